@@ -1,0 +1,49 @@
+// Department actions and test knobs of the stand-in service. They live outside the API path and
+// exist only when the service runs in dev mode (answering 404 otherwise).
+
+export const DEV_PATH = '/dev';
+
+export const DEV_ROUTES = {
+  /** POST, query `scenario` (default "fresh"): wipe the database and seed it for that scenario. */
+  reset: '/dev/reset',
+  /** Any of GET, POST, PUT, DELETE: answers "00" with the request as the service parsed it. */
+  echo: '/dev/echo',
+  /** POST `email`: a fresh API key for that member, without a password. */
+  issueKey: '/dev/issue-key',
+  /** POST: make one path misbehave (see `FaultRequest`); DELETE clears every fault. */
+  fault: '/dev/fault',
+} as const;
+
+export interface EchoResult {
+  method: string;
+  query: unknown;
+  body: unknown;
+}
+
+export interface IssuedKey {
+  member_id: string;
+  member_api_key: string;
+}
+
+/**
+ * How a faulty path answers:
+ * - `delay`: waits `ms`, then answers normally;
+ * - `status500`: an envelope with HTTP status 500;
+ * - `html200`: an HTML page with status 200;
+ * - `nonjson`: plain text with status 200;
+ * - `noresult`: a JSON envelope with status 200 but no `res_result`;
+ * - `nores`: never answers (the connection is dropped after `ms`, default 120000);
+ * - `off`: clears the fault of that path.
+ */
+export type FaultMode = 'delay' | 'status500' | 'html200' | 'nonjson' | 'noresult' | 'nores' | 'off';
+
+export interface FaultRequest {
+  /** The request path without query, either whole ("/api/v2/province") or under the API ("/province"). */
+  path: string;
+  mode: FaultMode;
+  ms?: number;
+  /** How many requests the fault applies to before it clears itself; every request when absent. */
+  times?: number;
+  /** Only requests with this method (any letter case); every method when absent. */
+  method?: string;
+}

@@ -1,0 +1,72 @@
+// Reference lists fetched at every start: GET /province, /country, /typeComplaint,
+// /typeProduct, /IncorrectType, and GET /currency for the wizard. All fields travel as text.
+
+export interface Province {
+  province_id: string;
+  province_name: string;
+  province_name_en: string;
+}
+
+/** `country_name` is shown in both languages; "162" is the home country. */
+export interface Country {
+  country_id: string;
+  country_name: string;
+}
+
+export const HOME_COUNTRY_ID = '162';
+
+export interface CompTypeSub2 {
+  compTypeSub2_id: string;
+  compTypeSub2_name: string;
+  compTypeSub2_name_en: string;
+}
+
+export interface CompTypeSub1 {
+  compTypeSub1_id: string;
+  compTypeSub1_name: string;
+  compTypeSub1_name_en: string;
+  compType_Sub2: CompTypeSub2[];
+}
+
+/** A complaint type; the list is ordered by id from 1 without gaps. */
+export interface CompType {
+  compType_id: string;
+  compType_name: string;
+  compType_name_en: string;
+  /** How many levels (1 to 3) the member must choose. */
+  levelmenu: string;
+  /** "1" when the member must describe the case in words. */
+  compType_other_flag: string;
+  compType_Sub1: CompTypeSub1[];
+}
+
+/** One product type of the flattened tree, in tree order. */
+export interface ProdType {
+  prodType_id: string;
+  /** Depth 1 to 5. */
+  prodType_level: string;
+  prodType_name: string;
+  prodType_name_en: string;
+}
+
+export interface IncorrectType {
+  incType_id: string;
+  incType_name: string;
+  incType_name_en: string;
+  /** "1" when choosing it asks for a typed description. */
+  incType_other_flag: string;
+}
+
+/** GET /currency; `curren_name` is shown in both languages. */
+export interface Currency {
+  curren_idPrimary: string;
+  curren_name: string;
+}
+
+export const REFERENCE_PATHS = {
+  province: '/province',
+  country: '/country',
+  compType: '/typeComplaint',
+  prodType: '/typeProduct',
+  IncorrectType: '/IncorrectType',
+} as const;

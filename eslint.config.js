@@ -1,0 +1,39 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import pluginVue from 'eslint-plugin-vue';
+import vueParser from 'vue-eslint-parser';
+import globals from 'globals';
+
+// Layers import only downwards: templates > controllers > core > platform > lang.
+const layerRule = (forbidden) => ['error', { patterns: forbidden.map((f) => ({ group: [`@/${f}`, `@/${f}/*`, `../${f}`, `../${f}/*`, `../../${f}/*`], message: `This layer may not import from ${f}/.` })) }];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'server/data/**', 'test-results/**', 'playwright-report/**', 'bench/.out/**', 'e2e/.artifacts/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module', extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      'vue/no-deprecated-slot-attribute': 'off',
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Field names follow the service's wire names (member_id, btn_login).
+      camelcase: 'off',
+      'no-console': 'off',
+    },
+  },
+  { files: ['src/lang/**'], rules: { 'no-restricted-imports': layerRule(['platform', 'core', 'controllers', 'templates', 'app']) } },
+  { files: ['src/platform/**'], rules: { 'no-restricted-imports': layerRule(['core', 'controllers', 'templates', 'app']) } },
+  { files: ['src/core/**'], rules: { 'no-restricted-imports': layerRule(['controllers', 'templates', 'app']) } },
+  { files: ['src/controllers/**'], rules: { 'no-restricted-imports': layerRule(['templates', 'app']) } },
+  { files: ['src/templates/**'], rules: { 'no-restricted-imports': layerRule(['app']) } },
+  { files: ['contract/**', 'server/**'], rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/*', '@/*'], message: 'The contract and the service never import the client.' }] }] } },
+);

@@ -1,0 +1,57 @@
+import type { Router } from 'vue-router';
+import type { UseIonRouterResult } from '@ionic/vue';
+import type { NavigationDriver, NavigationMove } from '@/core/navigation/Navigation';
+
+export interface IonicDriver extends NavigationDriver {
+  /** The app's router, once the start screen is known. */
+  attachRouter(router: Router): void;
+  /** Ionic's stack-aware router, only available inside a component's set-up. */
+  attachIonRouter(ion: UseIonRouterResult): void;
+}
+
+/** The core's navigation over Ionic's router. */
+export function createIonicDriver(): IonicDriver {
+  let router: Router | undefined;
+  let ion: UseIonRouterResult | undefined;
+  let pending: NavigationMove['direction'] | undefined;
+  let last: NavigationMove = { from: undefined, direction: 'root' };
+
+  const move = (direction: NavigationMove['direction'], run: () => void) => {
+    pending = direction;
+    run();
+  };
+
+  return {
+    attachRouter(r) {
+      router = r;
+      // Moves the driver did not start (the browser's own back) count as going back.
+      r.beforeEach((_to, from) => {
+        last = { from: from.matched.length ? from.path : undefined, direction: pending ?? 'back' };
+        pending = undefined;
+        return true;
+      });
+    },
+    attachIonRouter(r) {
+      ion = r;
+    },
+    go(path) {
+      move('forward', () => (ion ? ion.push(path) : void router?.push(path)));
+    },
+    root(path) {
+      move('root', () => (ion ? ion.navigate(path, 'root', 'replace') : void router?.replace(path)));
+    },
+    back() {
+      if (!this.canGoBack()) return;
+      move('back', () => ion?.back());
+    },
+    canGoBack() {
+      return ion ? ion.canGoBack() : false;
+    },
+    currentPath() {
+      return router?.currentRoute.value.path ?? '';
+    },
+    lastMove() {
+      return last;
+    },
+  };
+}

@@ -1,0 +1,20 @@
+import type { Component } from 'vue';
+import Language from '@/templates/6Language.vue';
+import Login from '@/templates/1Login.vue';
+
+// Layout name → component. The two possible first screens ship in the entry so the first
+// paint needs no further fetch; every other screen is its own chunk.
+type Layout = Component | (() => Promise<Component>);
+
+const pending = () => import('@/templates/PendingScreen.vue');
+
+export const LAYOUTS: Record<string, Layout> = {
+  '1Login': Login,
+  '6Language': Language,
+  FakeBack: () => import('@/templates/FakeBack.vue'),
+  MainMenu: () => import('@/templates/MainMenu.vue'),
+};
+
+export function layoutOf(name: string): Layout {
+  return LAYOUTS[name] ?? pending;
+}

@@ -1,0 +1,87 @@
+import { computed } from 'vue';
+import type { LangKey } from '@/lang';
+import type { Services } from '@/core/launch';
+import { pathOf } from '@/core/navigation/Navigation';
+
+export interface MenuItem {
+  key: LangKey;
+  /** The state it opens; none for sign-out. */
+  state?: string;
+  action?: 'logout';
+}
+
+const QUIT_TEXTS = { th: 'คุณต้องการออกจากระบบ?', en: 'Are you sure you want to quit?' } as const;
+export const HISTORY_CLEAR_DELAY_MS = 500;
+
+/** The side menu: who is signed in, the items by the terms state, sign-out, the version. */
+export function MainMenuControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'memberStore' | 'storedLang'>) {
+  const { ctx, platform, nav, memberStore, storedLang } = services;
+  const lang = storedLang.get();
+  const alertquit = lang === 'th' || lang === 'en' ? QUIT_TEXTS[lang] : undefined;
+
+  const picture = computed(() =>
+    ctx.member_type === '1' ? ctx.member_comp_img : ctx.member_type === '0' ? ctx.member_img : undefined,
+  );
+  const name = computed(() =>
+    ctx.member_type === '1'
+      ? (ctx.member_comp_name ?? '')
+      : ctx.member_type === '0'
+        ? `${ctx.member_fname ?? ''} ${ctx.member_lname ?? ''}`
+        : '',
+  );
+  const items = computed<MenuItem[]>(() => {
+    const complaint: MenuItem[] =
+      ctx.member_condition === '1'
+        ? [{ key: 'complaint_welcome', state: 'app.Complaint' }]
+        : ctx.member_condition === '2'
+          ? [{ key: 'complaint_welcome', state: 'app.ComplaintProcess1' }]
+          : [];
+    return [
+      { key: 'title_userProfile', state: 'app.UserProfile' },
+      { key: 'title_knowLedge', state: 'app.Knowledge' },
+      { key: 'mecomplaint_welcome', state: 'app.ComplaintList' },
+      ...complaint,
+      { key: 'title_noti', state: 'app.notiANDmess' },
+      { key: 'comment_mainmenu', state: 'app.Feedback' },
+      { key: 'title_setting', state: 'app.Setting' },
+      { key: 'logout_mainmenu', action: 'logout' },
+    ];
+  });
+
+  async function btn_logout(): Promise<void> {
+    if (!(await platform.ui.confirm('MOXEL', alertquit ?? ''))) return;
+    const response = await ctx.ServiceThread(
+      ctx.Base_URL + '/logout',
+      { device_uuid: ctx.registrationId, device_platform: ctx.deviceType },
+      'POST',
+    ).done;
+    if (!response) return;
+    if (response.res_code !== ctx.CODE_SUCCESS) {
+      await platform.ui.alert('MOXEL Care', String(response.res_result ?? ''));
+      return;
+    }
+    await platform.keyValue.set('appsgo', '1');
+    await platform.secureStore.set('mkey', '');
+    const cleared = memberStore.clear();
+    await ctx.checkconnect_statego('Login');
+    void cleared.then(() =>
+      setTimeout(() => {
+        // No back step may lead into the shell once signed out.
+        if (nav.currentPath() === pathOf('Login')) nav.root(pathOf('Login'));
+      }, HISTORY_CLEAR_DELAY_MS),
+    );
+  }
+
+  return {
+    picture,
+    name,
+    items,
+    versionLine: computed(() => `Version. ${ctx.version}`),
+    /** Menu items open their screen as the first of a new history, without the network test. */
+    open(item: MenuItem): void {
+      if (item.action === 'logout') void btn_logout();
+      else if (item.state) nav.root(pathOf(item.state));
+    },
+    btn_logout,
+  };
+}

@@ -1,0 +1,140 @@
+import { markRaw } from 'vue';
+import { config } from '@/config';
+import { setTextLanguage } from '@/lang';
+import type { Platform, SqlDatabase } from '@/platform/ports';
+import { createAppContext, type AppContext } from './AppContext';
+import { createGetBadge } from './badge';
+import { deviceTypesOf, formatNumber, getBase64Image, pad } from './helpers';
+import { trackKeyboard } from './keyboardState';
+import { createMemberStore, DATABASE, type MemberStore } from './member/memberStore';
+import { createBackButtonRule } from './navigation/backButton';
+import { createCheckconnectStatego, type NavigationDriver } from './navigation/Navigation';
+import { defaultRoute, type ScreenState } from './navigation/states';
+import { registerPush } from './push';
+import { captureProductOptions, PRODUCT_OPTIONS_DELAY_MS, requestReferenceData } from './referenceData';
+import { createServiceThread, type HttpTransport } from './ServiceThread';
+import { loadStoredLanguage, type StoredLanguage } from './storedLanguage';
+import { member_business, member_business_en, sharedTexts } from './texts';
+import { createToast } from './toast';
+import { checkVersion } from './versionCheck';
+
+/** The client's build version, sent by the version check and shown in the side menu. */
+export const BUILD_VERSION = '20170809';
+
+/** Below the toolkit's overlays (100) and side menu (99), which take the press first; above its own one-step-back (0). */
+export const BACK_BUTTON_PRIORITY = 50;
+
+/** What screens and controllers are handed: the context and the services around it. */
+export interface Services {
+  ctx: AppContext;
+  platform: Platform;
+  nav: NavigationDriver;
+  memberStore: MemberStore;
+  storedLang: StoredLanguage;
+  /** The first screen, from the stored language. */
+  startState: ScreenState;
+  /** Settles when the launch restore of the member row has answered. */
+  restored: Promise<boolean>;
+}
+
+export interface LaunchOptions {
+  transport?: HttpTransport;
+  Base_URL?: string;
+}
+
+/** The launch sequence, in its fixed order. Answers (database, service) arrive later. */
+export async function launch(platform: Platform, nav: NavigationDriver, options: LaunchOptions = {}): Promise<Services> {
+  // Module set-up: the stored language decides the text language and the first screen.
+  const storedLang = await loadStoredLanguage(platform.keyValue);
+  const stored = storedLang.get();
+  if (stored !== null) setTextLanguage(storedLang.texts());
+  const startState = defaultRoute(stored);
+
+  const ctx = createAppContext({
+    ...sharedTexts[storedLang.texts()],
+    Base_URL: options.Base_URL ?? config.Base_URL,
+    version: BUILD_VERSION,
+    CODE_SUCCESS: '00',
+    CODE_ERROR: '01',
+    LoadMoreLimit: 10,
+    deviceTypes: 'null',
+    deviceType: '2',
+    db: undefined,
+    registrationId: undefined,
+    badge_noti: '0',
+    checkKeyboard: 1,
+    connectionStatus: undefined,
+    backButtonPressedOnceToExit: false,
+    province: [],
+    country: [],
+    compType: [],
+    prodType: [],
+    IncorrectType: [],
+    fakeoption_th: [],
+    fakeoption_en: [],
+    currency: [],
+    member_business,
+    member_business_en,
+    request_Process: {},
+    NotiToCase: 0,
+  });
+
+  // Local store and device. The row is copied into the context when the database answers.
+  const database: Promise<SqlDatabase> = platform.database.open({ ...DATABASE }).then((db) => {
+    ctx.db = markRaw(db);
+    return db;
+  });
+  const memberStore = createMemberStore(ctx, database);
+  const restored = memberStore.restore();
+  ctx.deviceTypes = deviceTypesOf(platform.device.userAgent());
+  ctx.deviceType = ctx.deviceTypes === 'Android' ? '1' : '2';
+  const ready = platform.device.ready();
+  void ready.then(() => Promise.all([platform.keyboard.configure(), platform.device.defaultStatusBar()]));
+
+  // Request client and shared operations.
+  const toast = createToast(platform.ui);
+  ctx.toast = toast;
+  ctx.ServiceThread = createServiceThread({
+    ui: platform.ui,
+    apiKey: () => ctx.member_api_key,
+    toast,
+    transport: options.transport,
+  });
+  ctx.pad = pad;
+  ctx.formatNumber = formatNumber;
+  ctx.getBase64Image = getBase64Image;
+  ctx.saveDataLogin = memberStore.saveDataLogin;
+  ctx.Model_login = memberStore.Model_login;
+  ctx.checkconnect_statego = createCheckconnectStatego({
+    driver: nav,
+    network: platform.network,
+    toast,
+    setConnectionStatus: (status) => {
+      ctx.connectionStatus = status;
+    },
+  });
+  ctx.getBadge = createGetBadge(ctx, platform.badge);
+
+  setTimeout(() => captureProductOptions(ctx), PRODUCT_OPTIONS_DELAY_MS);
+  trackKeyboard(ctx, platform.keyboard);
+
+  // The version check, then the five reference requests; none waits for another.
+  void checkVersion(ctx, platform.ui, platform.browser);
+  void requestReferenceData(ctx);
+
+  platform.app.onBackButton(
+    BACK_BUTTON_PRIORITY,
+    createBackButtonRule(ctx, {
+      currentPath: () => nav.currentPath(),
+      back: () => nav.back(),
+      exit: () => void platform.app.exit(),
+      toast,
+      checkconnect_statego: ctx.checkconnect_statego,
+    }),
+  );
+  void ready.then(() =>
+    registerPush(ctx, { push: platform.push, platform: platform.device.platform(), senderId: config.pushSenderId }),
+  );
+
+  return { ctx, platform, nav, memberStore, storedLang, startState, restored };
+}

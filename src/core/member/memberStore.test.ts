@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeStorage, FakeDatabase, type FakeStorage } from '@/platform/fake';
+import type { MemberFields } from '../AppContext';
+import { LOGIN_COLUMNS, saveArgumentsFromAnswer } from './MemberRecord';
+import { createMemberStore, DATABASE } from './memberStore';
+
+/** One process: a context and a store over the storage that outlives it. */
+async function processOn(storage: FakeStorage) {
+  const member: MemberFields = {};
+  const db = await new FakeDatabase(storage.databases).open({ ...DATABASE });
+  const store = createMemberStore(member, Promise.resolve(db), () => undefined);
+  const restored = await store.restore();
+  const rows = async () => (await db.transaction([{ sql: 'SELECT * FROM login' }]))[0];
+  return { member, store, restored, rows };
+}
+
+/** A service member answer with every field set; own address in prov2_*, company's in prov_*. */
+function answer(id: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  const base: Record<string, unknown> = {};
+  for (const column of LOGIN_COLUMNS) base[column] = `${column}-${id}`;
+  return {
+    ...base,
+    name: `company-country-${id}`,
+    member_business: '1',
+    member_cid: '1234567890123',
+    prov2_name: 'X',
+    prov_name: 'Y',
+    ...overrides,
+  };
+}
+
+describe('member store', () => {
+  it('restores after a restart every stored field, without the business type', async () => {
+    const storage = createFakeStorage();
+    const first = await processOn(storage);
+    expect(first.restored).toBe(false);
+    first.store.saveDataLogin(...saveArgumentsFromAnswer(answer('a'), '2'));
+    await first.store.flushed();
+
+    const second = await processOn(storage);
+    expect(second.restored).toBe(true);
+    for (const column of LOGIN_COLUMNS) expect(second.member[column], column).toBe(first.member[column]);
+    expect(second.member.member_cellphone).toBe('member_cellphone-a');
+    expect(second.member.member_cid).toBe('1234567890123');
+    expect(second.member.member_lang).toBe('2');
+    expect(first.member.member_business_one).toBe('1');
+    expect(second.member.member_business_one).toBeUndefined();
+  });
+
+  it('stores the addresses crosswise: own in prov_*, company in prov2_*', async () => {
+    const { member, store, rows } = await processOn(createFakeStorage());
+    store.saveDataLogin(...saveArgumentsFromAnswer(answer('a', { country2_id: '162', country_id: '40' }), '1'));
+    await store.flushed();
+    const [row] = await rows();
+    for (const record of [member, row]) {
+      expect(record).toMatchObject({ prov_name: 'X', prov2_name: 'Y', country_id: '162', country2_id: '40', country2_name: 'company-country-a' });
+    }
+  });
+
+  it('keeps exactly one row, the second member, after two sign-ins', async () => {
+    const { store, rows } = await processOn(createFakeStorage());
+    store.saveDataLogin(...saveArgumentsFromAnswer(answer('a'), '1'));
+    store.saveDataLogin(...saveArgumentsFromAnswer(answer('b'), '1'));
+    await store.flushed();
+    const stored = await rows();
+    expect(stored).toHaveLength(1);
+    expect(stored[0].member_id).toBe('member_id-b');
+  });
+
+  it('never stores "null" or "undefined" for missing fields', async () => {
+    const { member, store, rows } = await processOn(createFakeStorage());
+    store.saveDataLogin(...saveArgumentsFromAnswer({ member_id: 5, member_fname: null }, undefined));
+    await store.flushed();
+    const [row] = await rows();
+    expect(member.member_id).toBe('5');
+    for (const record of [member, row]) {
+      for (const column of LOGIN_COLUMNS) expect(['null', 'undefined']).not.toContain(record[column]);
+    }
+    expect(row.member_fname).toBe('');
+  });
+
+  it('restores nothing after a sign-out', async () => {
+    const storage = createFakeStorage();
+    const first = await processOn(storage);
+    first.store.saveDataLogin(...saveArgumentsFromAnswer(answer('a'), '1'));
+    await first.store.clear();
+    const second = await processOn(storage);
+    expect(second.restored).toBe(false);
+    expect(second.member.member_id).toBeUndefined();
+  });
+
+  it('updates the settings columns of the stored row', async () => {
+    const { store, rows } = await processOn(createFakeStorage());
+    store.saveDataLogin(...saveArgumentsFromAnswer(answer('a'), '1'));
+    await store.update({ member_lang: '2', member_noti: '2' });
+    expect((await rows())[0]).toMatchObject({ member_lang: '2', member_noti: '2', member_id: 'member_id-a' });
+  });
+
+  it('creates the table with its columns in order', async () => {
+    const storage = createFakeStorage();
+    await processOn(storage);
+    const db = await new FakeDatabase(storage.databases).open({ ...DATABASE });
+    const [columns] = await db.transaction([{ sql: 'PRAGMA table_info(login)' }]);
+    expect(columns.map((c) => c.name)).toEqual(['login_id', ...LOGIN_COLUMNS]);
+  });
+});

@@ -1,0 +1,50 @@
+import type { NetworkPort } from '@/platform/ports';
+import { CONNECTION_FAILURE } from '../texts';
+import { findState } from './states';
+
+/** What the core needs from the router; the app layer implements it over Ionic's router. */
+export interface NavigationDriver {
+  /** Forward to a route; the current screen becomes its back step. */
+  go(path: string): void;
+  /** Opens a route as the first screen of a new history, without transition. */
+  root(path: string): void;
+  /** One step back; nothing when there is no earlier screen. */
+  back(): void;
+  canGoBack(): boolean;
+  currentPath(): string;
+  /** The last change of screen: where from and which way. */
+  lastMove(): NavigationMove;
+}
+
+export interface NavigationMove {
+  from: string | undefined;
+  direction: 'forward' | 'back' | 'root';
+}
+
+export interface NavigationDeps {
+  driver: NavigationDriver;
+  network: NetworkPort;
+  toast: (text: string) => void;
+  setConnectionStatus: (status: 'online' | 'offline') => void;
+}
+
+/** Resolves a state name ("app.Welcome" or "Login") to its route path. */
+export function pathOf(state: string): string {
+  const found = findState(state);
+  if (!found) throw new Error(`unknown state ${state}`);
+  return found.path;
+}
+
+/**
+ * Navigates to a state when the device is online; offline it stays and says so. It does not
+ * test whether the service answers.
+ */
+export function createCheckconnectStatego(deps: NavigationDeps) {
+  return async function checkconnect_statego(state: string): Promise<void> {
+    const path = pathOf(state);
+    const online = await deps.network.isOnline();
+    deps.setConnectionStatus(online ? 'online' : 'offline');
+    if (online) deps.driver.go(path);
+    else deps.toast(CONNECTION_FAILURE);
+  };
+}

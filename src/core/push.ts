@@ -1,0 +1,49 @@
+import type { PlatformName, PushPort } from '@/platform/ports';
+import type { AppContext } from './AppContext';
+
+// Push registration and the tapped-notification path.
+
+/** Where the notification id and the case id sit in a notification's extra data. */
+export function notificationKeys(platform: PlatformName): { id: string; caseId: string } {
+  return platform === 'android'
+    ? { id: 'msgNotiApp_id', caseId: 'urlto' }
+    : { id: 'gcm.notification.msgNotiApp_id', caseId: 'gcm.notification.urlto' };
+}
+
+export interface PushDeps {
+  push: PushPort;
+  platform: PlatformName;
+  senderId: string;
+  log?: (message: string) => void;
+}
+
+export function registerPush(ctx: AppContext, deps: PushDeps): Promise<void> {
+  const log = deps.log ?? console.log;
+  const keys = notificationKeys(deps.platform);
+  return deps.push.register(
+    { senderId: deps.senderId },
+    {
+      onRegistration(registrationId) {
+        ctx.registrationId = registrationId;
+      },
+      onNotificationTapped(data) {
+        void deps.push.finish().then(() => {
+          const id = data[keys.id];
+          const caseId = data[keys.caseId];
+          ctx.msgNotiApp_id = id === undefined || id === null ? '' : String(id);
+          // A missing or non-numeric case id leaves nothing to open beyond the list.
+          ctx.NotiToCase = Number(caseId) > 0 ? Number(caseId) : 0;
+          ctx.ServiceThread(ctx.Base_URL + '/notificationopen/' + encodeURIComponent(ctx.msgNotiApp_id), '', 'PUT').success(
+            (response) => {
+              if (response.res_code !== ctx.CODE_SUCCESS) log(response.res_text);
+            },
+          );
+          void ctx.checkconnect_statego('app.ComplaintList');
+        });
+      },
+      onError(error) {
+        log(`push error: ${String(error)}`);
+      },
+    },
+  );
+}

@@ -1,0 +1,40 @@
+import { REFERENCE_PATHS } from '@contract/reference';
+import type { ProdType } from '@contract/reference';
+import type { AppContext, ProductOption } from './AppContext';
+
+// The five reference lists, fetched once per start and never refreshed.
+
+export const PRODUCT_OPTIONS_DELAY_MS = 5000;
+
+type ListField = keyof typeof REFERENCE_PATHS;
+
+export const REFERENCE_ORDER: readonly ListField[] = ['province', 'country', 'compType', 'prodType', 'IncorrectType'];
+
+/** Sends the five requests without waiting for one another; each "00" fills its list. */
+export function requestReferenceData(ctx: AppContext, log: (message: string) => void = console.log): Promise<unknown>[] {
+  return REFERENCE_ORDER.map((field) =>
+    ctx.ServiceThread(ctx.Base_URL + REFERENCE_PATHS[field], '', 'GET')
+      .success((response) => {
+        if (response.res_code !== ctx.CODE_SUCCESS) {
+          log(response.res_text);
+          return;
+        }
+        if (Array.isArray(response.res_result)) (ctx[field] as unknown[]).push(...response.res_result);
+      })
+      .error((failure) => log(`${field} not loaded: ${failure.kind}`)).done,
+  );
+}
+
+/** One option per product type, in list order: "sub" + level + "- " + name. */
+export function productOptions(prodType: readonly ProdType[], language: 'th' | 'en'): ProductOption[] {
+  return prodType.map((entry) => ({
+    value: String(entry.prodType_id),
+    text: `sub${entry.prodType_level}- ${language === 'th' ? entry.prodType_name : entry.prodType_name_en}`,
+  }));
+}
+
+/** Builds both option lists once, from whatever the product types hold at that moment. */
+export function captureProductOptions(ctx: AppContext): void {
+  ctx.fakeoption_th = productOptions(ctx.prodType, 'th');
+  ctx.fakeoption_en = productOptions(ctx.prodType, 'en');
+}

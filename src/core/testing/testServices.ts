@@ -1,0 +1,60 @@
+import { createFakePlatform, type FakePlatformOptions, type FakePlatform } from '@/platform/fake';
+import { launch, type Services } from '../launch';
+import type { NavigationDriver, NavigationMove } from '../navigation/Navigation';
+import { ok, scriptedService, type ScriptedService } from './scriptedService';
+
+/** A navigation driver that records where it was sent. */
+export interface RecordingDriver extends NavigationDriver {
+  visits: string[];
+  path: string;
+}
+
+export function recordingDriver(start = '/'): RecordingDriver {
+  const history = [start];
+  let last: NavigationMove = { from: undefined, direction: 'root' };
+  const driver: RecordingDriver = {
+    visits: [],
+    get path() {
+      return history[history.length - 1];
+    },
+    go(path) {
+      last = { from: driver.path, direction: 'forward' };
+      driver.visits.push(path);
+      history.push(path);
+    },
+    root(path) {
+      last = { from: driver.path, direction: 'root' };
+      driver.visits.push(`root:${path}`);
+      history.splice(0, history.length, path);
+    },
+    back() {
+      if (history.length < 2) return;
+      last = { from: driver.path, direction: 'back' };
+      history.pop();
+      driver.visits.push(`back:${driver.path}`);
+    },
+    canGoBack: () => history.length > 1,
+    currentPath: () => driver.path,
+    lastMove: () => last,
+  };
+  return driver;
+}
+
+export interface TestServices extends Services {
+  platform: FakePlatform;
+  nav: RecordingDriver;
+  service: ScriptedService;
+}
+
+/** A launched client over fakes: scripted service answers, recorded navigation. */
+export async function testServices(
+  options: FakePlatformOptions & { lang?: string; service?: ScriptedService; startPath?: string } = {},
+): Promise<TestServices> {
+  const platform = createFakePlatform(options);
+  if (options.lang) platform.storage.keyValue.set('lang', options.lang);
+  const service = options.service ?? scriptedService();
+  if (!options.service) for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType']) service.on(path, ok([]));
+  const nav = recordingDriver(options.startPath);
+  const services = await launch(platform, nav, { transport: service.transport, Base_URL: '/api/v2' });
+  return { ...services, platform, nav, service };
+}

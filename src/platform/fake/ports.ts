@@ -1,0 +1,211 @@
+import type {
+  AppPort,
+  BadgePort,
+  BrowserPort,
+  DevicePort,
+  KeyboardPort,
+  KeyValuePort,
+  NetworkPort,
+  PlatformName,
+  PushHandlers,
+  PushOptions,
+  PushPort,
+  SecureStorePort,
+} from '../ports';
+import { isOpenableLink } from '../web/links';
+import type { FakeUi } from './ui';
+
+/** Key-value entries in a Map; share the Map between platforms to simulate a restart. */
+export class FakeMapStore implements KeyValuePort, SecureStorePort {
+  constructor(readonly entries: Map<string, string> = new Map()) {}
+
+  async get(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}
+
+export class FakeNetwork implements NetworkPort {
+  online = true;
+
+  async isOnline(): Promise<boolean> {
+    return this.online;
+  }
+}
+
+export class FakeKeyboard implements KeyboardPort {
+  hides = 0;
+  configures = 0;
+  /** What `focusIsTextEntry` answers. */
+  textEntryFocused = true;
+  private readonly showListeners: (() => void)[] = [];
+  private readonly hideListeners: (() => void)[] = [];
+
+  onShow(listener: () => void): void {
+    this.showListeners.push(listener);
+  }
+
+  onHide(listener: () => void): void {
+    this.hideListeners.push(listener);
+  }
+
+  async hide(): Promise<void> {
+    this.hides += 1;
+  }
+
+  async configure(): Promise<void> {
+    this.configures += 1;
+  }
+
+  focusIsTextEntry(): boolean {
+    return this.textEntryFocused;
+  }
+
+  emitShow(): void {
+    this.showListeners.forEach((l) => l());
+  }
+
+  emitHide(): void {
+    this.hideListeners.forEach((l) => l());
+  }
+}
+
+export class FakeDevice implements DevicePort {
+  platformName: PlatformName = 'web';
+  userAgentText = 'Mozilla/5.0 (FakeDevice)';
+  statusBarDefaults = 0;
+  private readyGate: Promise<void> = Promise.resolve();
+  private openGate: (() => void) | null = null;
+
+  /** Keeps `ready()` pending until `fireReady()`. */
+  holdReady(): void {
+    this.readyGate = new Promise((resolve) => (this.openGate = resolve));
+  }
+
+  fireReady(): void {
+    this.openGate?.();
+  }
+
+  platform(): PlatformName {
+    return this.platformName;
+  }
+
+  userAgent(): string {
+    return this.userAgentText;
+  }
+
+  ready(): Promise<void> {
+    return this.readyGate;
+  }
+
+  async defaultStatusBar(): Promise<void> {
+    this.statusBarDefaults += 1;
+  }
+}
+
+export class FakeBadge implements BadgePort {
+  readonly counts: number[] = [];
+
+  get current(): number | undefined {
+    return this.counts[this.counts.length - 1];
+  }
+
+  async set(count: number): Promise<void> {
+    this.counts.push(count);
+  }
+}
+
+/** Applies the real link rule, so a test sees what a device would have opened. */
+export class FakeBrowser implements BrowserPort {
+  readonly opened: { url: string; where: 'system' | 'inApp' }[] = [];
+  readonly refused: string[] = [];
+
+  async openSystem(url: string): Promise<void> {
+    this.record(url, 'system');
+  }
+
+  async openInApp(url: string): Promise<void> {
+    this.record(url, 'inApp');
+  }
+
+  private record(url: string, where: 'system' | 'inApp'): void {
+    if (isOpenableLink(url)) this.opened.push({ url, where });
+    else this.refused.push(url);
+  }
+}
+
+export type BackPressOutcome = 'dialog' | 'overlay' | 'handler' | 'nothing';
+
+/**
+ * Back presses follow the toolkit's order: an open dialog closes as cancelled, the loading
+ * overlay swallows the press, otherwise the highest-priority handler runs (the later one on a tie).
+ */
+export class FakeApp implements AppPort {
+  exits = 0;
+  private handlers: { priority: number; handler: () => void }[] = [];
+
+  constructor(private readonly ui?: FakeUi) {}
+
+  get backHandlers(): readonly { priority: number; handler: () => void }[] {
+    return this.handlers;
+  }
+
+  async exit(): Promise<void> {
+    this.exits += 1;
+  }
+
+  onBackButton(priority: number, handler: () => void): () => void {
+    const entry = { priority, handler };
+    this.handlers.push(entry);
+    return () => (this.handlers = this.handlers.filter((h) => h !== entry));
+  }
+
+  pressBack(): BackPressOutcome {
+    if (this.ui?.dismissTop()) return 'dialog';
+    if (this.ui && this.ui.overlayShown > 0) return 'overlay';
+    let chosen: { priority: number; handler: () => void } | null = null;
+    for (const h of this.handlers) if (!chosen || h.priority >= chosen.priority) chosen = h;
+    if (!chosen) return 'nothing';
+    chosen.handler();
+    return 'handler';
+  }
+}
+
+export class FakePush implements PushPort {
+  readonly registrations: PushOptions[] = [];
+  finishes = 0;
+  handlers: PushHandlers | null = null;
+
+  async register(options: PushOptions, handlers: PushHandlers): Promise<void> {
+    this.registrations.push(options);
+    this.handlers = handlers;
+  }
+
+  async finish(): Promise<void> {
+    this.finishes += 1;
+  }
+
+  emitRegistration(registrationId: string): void {
+    this.registered().onRegistration(registrationId);
+  }
+
+  emitTap(data: Record<string, unknown>): void {
+    this.registered().onNotificationTapped(data);
+  }
+
+  emitError(error: unknown): void {
+    this.registered().onError(error);
+  }
+
+  private registered(): PushHandlers {
+    if (!this.handlers) throw new Error('FakePush: register() has not been called');
+    return this.handlers;
+  }
+}

@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core';
+import type { Platform } from './ports';
+import { createWebPlatform } from './web';
+
+export type * from './ports';
+
+/**
+ * Picks the platform once at launch. The native set is loaded on demand so the web build's
+ * first screen does not carry the Capacitor plugins' code.
+ */
+export async function createPlatform(): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) {
+    const { createNativePlatform } = await import('./native');
+    return createNativePlatform();
+  }
+  return createWebPlatform();
+}

@@ -1,0 +1,25 @@
+import type { Platform } from '../ports';
+import { PreferencesKeyValue } from '../web/keyValue';
+import { IonicUi } from '../web/ui';
+import { NativeDatabase } from './database';
+import { NativePush } from './push';
+import { NativeSecureStore } from './secureStore';
+import { NativeApp, NativeBadge, NativeBrowser, NativeDevice, NativeKeyboard, NativeNetwork } from './simplePorts';
+
+/** The Capacitor shells. Dialogs and plain preferences are the same code as on the web. */
+export function createNativePlatform(): Platform {
+  return {
+    kind: 'native',
+    database: new NativeDatabase(),
+    keyValue: new PreferencesKeyValue(),
+    secureStore: new NativeSecureStore(),
+    network: new NativeNetwork(),
+    keyboard: new NativeKeyboard(),
+    device: new NativeDevice(),
+    badge: new NativeBadge(),
+    browser: new NativeBrowser(),
+    app: new NativeApp(),
+    ui: new IonicUi(),
+    push: new NativePush(),
+  };
+}

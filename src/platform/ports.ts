@@ -1,0 +1,173 @@
+// One interface per platform service the client depends on. Each has a web implementation,
+// a native (Capacitor) implementation and a test fake; `createPlatform` picks one set at launch.
+
+/** A value bound into a SQL statement. */
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+export interface SqlStatement {
+  sql: string;
+  params?: SqlValue[];
+}
+
+/** An open local SQL database. Transactions run one after another in the order requested. */
+export interface SqlDatabase {
+  /**
+   * Runs the statements in one transaction and resolves with the rows each one returned
+   * (an empty list for statements that return none). A failing statement rolls the whole
+   * transaction back and rejects. Each entry holds exactly one SQL statement.
+   */
+  transaction(statements: SqlStatement[]): Promise<SqlRow[][]>;
+}
+
+export interface DatabaseOpenOptions {
+  name: string;
+  version: string;
+  displayName: string;
+  size: number;
+}
+
+export interface DatabasePort {
+  /** Opens (creating when missing) the named database; opening a name twice gives the same handle. */
+  open(options: DatabaseOpenOptions): Promise<SqlDatabase>;
+}
+
+/** Plain key-value entries that survive restarts (`lang`, `appsgo`). */
+export interface KeyValuePort {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Protected storage for secrets (`mkey`): never written anywhere in clear text. */
+export interface SecureStorePort {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface NetworkPort {
+  isOnline(): Promise<boolean>;
+}
+
+export interface KeyboardPort {
+  onShow(listener: () => void): void;
+  onHide(listener: () => void): void;
+  hide(): Promise<void>;
+  /** Platform set-up once the device is ready: accessory bar visible, no self-scrolling. */
+  configure(): Promise<void>;
+  /** Whether the focused element takes typed text: a text input, a text area or a drop-down list. */
+  focusIsTextEntry(): boolean;
+}
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export interface DevicePort {
+  platform(): PlatformName;
+  /** The user-agent text of the web view. */
+  userAgent(): string;
+  /** Resolves when the platform reports itself ready. */
+  ready(): Promise<void>;
+  /** Status bar in its default style (no-op on the web). */
+  defaultStatusBar(): Promise<void>;
+}
+
+export interface BadgePort {
+  set(count: number): Promise<void>;
+}
+
+/** Only absolute http(s) links are opened; anything else is refused and logged. */
+export interface BrowserPort {
+  /** Opens a link outside the client, in the system browser. */
+  openSystem(url: string): Promise<void>;
+  /** Opens a link in a browser window inside the client. */
+  openInApp(url: string): Promise<void>;
+}
+
+export interface AppPort {
+  /** Leaves the application (no-op where the platform has no such thing). */
+  exit(): Promise<void>;
+  /**
+   * Registers a hardware back-button handler with the toolkit at the given priority and
+   * returns its removal. Only the highest-priority handler runs (on a tie the one registered
+   * last). Open overlays take the press at 100 and the open menu at 99, and the router's
+   * one-step-back sits at 0, so a rule meant to yield to overlays and the menu and to replace
+   * the router's default uses a priority between 1 and 98.
+   */
+  onBackButton(priority: number, handler: () => void): () => void;
+}
+
+export interface PromptInput {
+  name: string;
+  type: 'text' | 'email' | 'password';
+  placeholder?: string;
+  value?: string;
+  maxlength?: number;
+}
+
+export interface DialogButton<T extends string = string> {
+  text: string;
+  role: T;
+}
+
+/** Dialogs, toasts and the loading overlay of the toolkit. Texts are shown as plain text. */
+export interface UiPort {
+  /** Resolves when the alert has been closed. */
+  alert(title: string, text: string, button?: string): Promise<void>;
+  /** Resolves true on OK, false on Cancel or dismissal (also by the back button). */
+  confirm(title: string, text: string, cancelText?: string, okText?: string): Promise<boolean>;
+  /** A dialog with input fields; resolves the entered values, or null when cancelled. */
+  prompt(
+    title: string,
+    inputs: PromptInput[],
+    buttons: { cancel: string; ok: string },
+    message?: string,
+  ): Promise<Record<string, string> | null>;
+  /** A long-duration toast at the bottom. Rejects when the toolkit cannot show it. */
+  toast(text: string): Promise<void>;
+  /**
+   * Shows the one loading overlay, which takes all input and ignores the back button.
+   * Showing it while shown keeps the single overlay (with the new text); it stays until
+   * `hideOverlay`, also when that comes before the overlay has finished appearing.
+   */
+  showOverlay(text: string): Promise<void>;
+  /** A progress line under the overlay's text, or null to remove it. */
+  overlayProgress(text: string | null): void;
+  hideOverlay(): Promise<void>;
+}
+
+export interface PushOptions {
+  senderId: string;
+}
+
+export interface PushHandlers {
+  onRegistration(registrationId: string): void;
+  /** A notification the member tapped; `data` is its extra data as sent. */
+  onNotificationTapped(data: Record<string, unknown>): void;
+  onError(error: unknown): void;
+}
+
+export interface PushPort {
+  /**
+   * Starts registration; the id arrives later through `onRegistration`. Where no push service
+   * is available the id never arrives (no error either).
+   */
+  register(options: PushOptions, handlers: PushHandlers): Promise<void>;
+  /** Tells the push service that a tapped notification has been handled. */
+  finish(): Promise<void>;
+}
+
+/** Everything platform-specific, chosen once at launch. */
+export interface Platform {
+  kind: 'native' | 'web' | 'fake';
+  database: DatabasePort;
+  keyValue: KeyValuePort;
+  secureStore: SecureStorePort;
+  network: NetworkPort;
+  keyboard: KeyboardPort;
+  device: DevicePort;
+  badge: BadgePort;
+  browser: BrowserPort;
+  app: AppPort;
+  ui: UiPort;
+  push: PushPort;
+}

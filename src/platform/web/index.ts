@@ -1,0 +1,24 @@
+import type { Platform } from '../ports';
+import { WebDatabase } from './database';
+import { PreferencesKeyValue } from './keyValue';
+import { WebPush } from './push';
+import { WebSecureStore } from './secureStore';
+import { WebApp, WebBadge, WebBrowser, WebDevice, WebKeyboard, WebNetwork } from './simplePorts';
+import { IonicUi } from './ui';
+
+export function createWebPlatform(): Platform {
+  return {
+    kind: 'web',
+    database: new WebDatabase(),
+    keyValue: new PreferencesKeyValue(),
+    secureStore: new WebSecureStore(),
+    network: new WebNetwork(),
+    keyboard: new WebKeyboard(),
+    device: new WebDevice(),
+    badge: new WebBadge(),
+    browser: new WebBrowser(),
+    app: new WebApp(),
+    ui: new IonicUi(),
+    push: new WebPush(),
+  };
+}

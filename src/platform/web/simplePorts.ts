@@ -1,0 +1,70 @@
+import type { AppPort, BadgePort, BrowserPort, DevicePort, KeyboardPort, NetworkPort, PlatformName } from '../ports';
+import { registerBackButton } from './backButton';
+import { focusIsTextEntry } from './focus';
+import { isOpenableLink, refuseLink } from './links';
+
+export class WebNetwork implements NetworkPort {
+  async isOnline(): Promise<boolean> {
+    return navigator.onLine;
+  }
+}
+
+/** A browser has no keyboard events to speak of: the keyboard always counts as hidden. */
+export class WebKeyboard implements KeyboardPort {
+  onShow(_listener: () => void): void {}
+  onHide(_listener: () => void): void {}
+  async hide(): Promise<void> {}
+  async configure(): Promise<void> {}
+  focusIsTextEntry(): boolean {
+    return focusIsTextEntry();
+  }
+}
+
+export class WebDevice implements DevicePort {
+  platform(): PlatformName {
+    return 'web';
+  }
+
+  userAgent(): string {
+    return navigator.userAgent;
+  }
+
+  ready(): Promise<void> {
+    if (document.readyState !== 'loading') return Promise.resolve();
+    return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+  }
+
+  async defaultStatusBar(): Promise<void> {}
+}
+
+/** Browsers have no application-icon badge. */
+export class WebBadge implements BadgePort {
+  async set(_count: number): Promise<void> {}
+}
+
+export class WebBrowser implements BrowserPort {
+  async openSystem(url: string): Promise<void> {
+    this.open(url);
+  }
+
+  async openInApp(url: string): Promise<void> {
+    this.open(url);
+  }
+
+  private open(url: string): void {
+    if (!isOpenableLink(url)) {
+      refuseLink(url);
+      return;
+    }
+    window.open(url, '_blank', 'noopener,noreferrer');
+  }
+}
+
+/** A web page cannot close itself; leaving is the member's own tab or back gesture. */
+export class WebApp implements AppPort {
+  async exit(): Promise<void> {}
+
+  onBackButton(priority: number, handler: () => void): () => void {
+    return registerBackButton(priority, handler);
+  }
+}
