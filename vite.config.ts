@@ -21,6 +21,8 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       treeshake: {
+        // Ionic's Vue wrappers are built with these calls at module level; unused ones can go.
+        manualPureFunctions: ['defineComponent', 'defineContainer'],
         // @ionic/core declares no sideEffects, so every component would be kept. Its component
         // modules only define classes until something registers them, so let unused ones go.
         moduleSideEffects: [

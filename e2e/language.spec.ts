@@ -38,7 +38,7 @@ test.describe('first start and the language choice', () => {
 
     // A keyed title in the shell shows in Thai, drawn with real Thai glyphs.
     await page.goto('/app/Setting');
-    await expect(page.getByText('การตั้งค่า')).toBeVisible();
+    await expect(page.locator('ion-title', { hasText: 'การตั้งค่า' })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/setting-th.png' });
   });
 

@@ -1,6 +1,7 @@
 import type { Router } from 'vue-router';
 import type { UseIonRouterResult } from '@ionic/vue';
 import type { NavigationDriver, NavigationMove } from '@/core/navigation/Navigation';
+import { stateOfPath } from '@/core/navigation/states';
 
 export interface IonicDriver extends NavigationDriver {
   /** The app's router, once the start screen is known. */
@@ -35,6 +36,11 @@ export function createIonicDriver(): IonicDriver {
       ion = r;
     },
     go(path) {
+      // Entering or leaving the side-menu shell starts a new history, so the first shell
+      // screen after sign-in has no back step (and shows the menu button).
+      const from = stateOfPath(router?.currentRoute.value.path ?? '');
+      const to = stateOfPath(path);
+      if (from && to && from.inShell !== to.inShell) return this.root(path);
       move('forward', () => (ion ? ion.push(path) : void router?.push(path)));
     },
     root(path) {

@@ -13,6 +13,7 @@ export const LAYOUTS: Record<string, Layout> = {
   '6Language': Language,
   FakeBack: () => import('@/templates/FakeBack.vue'),
   MainMenu: () => import('@/templates/MainMenu.vue'),
+  '5Welcome': () => import('@/templates/5Welcome.vue'),
 };
 
 export function layoutOf(name: string): Layout {

@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
+import { firstScreenShown } from '@/core/firstScreen';
 import { launch } from '@/core/launch';
 import { createPlatform } from '@/platform';
 import { SERVICES } from '@/templates/useServices';
@@ -17,17 +18,20 @@ import '@ionic/vue/css/flex-utils.css';
 import '@/templates/theme.css';
 
 async function start(): Promise<void> {
-  const platform = await createPlatform();
   const driver = createIonicDriver();
-  const services = await launch(platform, driver);
+  // The toolkit is configured first: the launch requests already show its overlay.
+  const app = createApp(App, { driver }).use(IonicVue, {
+    // The swipe-from-the-edge gesture that goes back is off everywhere.
+    swipeBackEnabled: false,
+    hardwareBackButton: true,
+  });
+  const platform = await createPlatform();
+  // The SQL engine loads once the first screen is up (or after a few seconds at the latest).
+  const openDatabaseAfter = Promise.race([firstScreenShown(), new Promise((resolve) => setTimeout(resolve, 3000))]);
+  const services = await launch(platform, driver, { openDatabaseAfter });
   const router = createAppRouter(services.startState);
   driver.attachRouter(router);
-
-  const app = createApp(App, { driver })
-    // The swipe-from-the-edge gesture that goes back is off everywhere.
-    .use(IonicVue, { swipeBackEnabled: false, hardwareBackButton: true })
-    .use(router)
-    .provide(SERVICES, services);
+  app.use(router).provide(SERVICES, services);
   installScreenRules(app);
   await router.isReady();
   app.mount('#app');

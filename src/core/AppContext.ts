@@ -135,8 +135,8 @@ export interface SharedOperations {
   Model_login: (...fields: string[]) => void;
   checkconnect_statego: (state: string) => Promise<void>;
   getBadge: () => void;
-  showPopup_forgot?: () => void;
-  showPopup_chpass?: () => void;
+  showPopup_forgot: () => Promise<void>;
+  showPopup_chpass: () => Promise<void>;
   toast: (text: string) => void;
   pad: (n: unknown, width: number, z?: string) => string;
   formatNumber: (num: number | string) => string;

@@ -10,6 +10,7 @@ import { createMemberStore, DATABASE, type MemberStore } from './member/memberSt
 import { createBackButtonRule } from './navigation/backButton';
 import { createCheckconnectStatego, type NavigationDriver } from './navigation/Navigation';
 import { defaultRoute, type ScreenState } from './navigation/states';
+import { createPasswordDialogs } from './passwordDialogs';
 import { registerPush } from './push';
 import { captureProductOptions, PRODUCT_OPTIONS_DELAY_MS, requestReferenceData } from './referenceData';
 import { createServiceThread, type HttpTransport } from './ServiceThread';
@@ -40,6 +41,8 @@ export interface Services {
 export interface LaunchOptions {
   transport?: HttpTransport;
   Base_URL?: string;
+  /** The database is opened once this settles, so its engine loads off the first screen's path. */
+  openDatabaseAfter?: Promise<unknown>;
 }
 
 /** The launch sequence, in its fixed order. Answers (database, service) arrive later. */
@@ -80,10 +83,12 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
   });
 
   // Local store and device. The row is copied into the context when the database answers.
-  const database: Promise<SqlDatabase> = platform.database.open({ ...DATABASE }).then((db) => {
-    ctx.db = markRaw(db);
-    return db;
-  });
+  const database: Promise<SqlDatabase> = (options.openDatabaseAfter ?? Promise.resolve())
+    .then(() => platform.database.open({ ...DATABASE }))
+    .then((db) => {
+      ctx.db = markRaw(db);
+      return db;
+    });
   const memberStore = createMemberStore(ctx, database);
   const restored = memberStore.restore();
   ctx.deviceTypes = deviceTypesOf(platform.device.userAgent());
@@ -114,6 +119,7 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     },
   });
   ctx.getBadge = createGetBadge(ctx, platform.badge);
+  Object.assign(ctx, createPasswordDialogs(ctx, platform.ui));
 
   setTimeout(() => captureProductOptions(ctx), PRODUCT_OPTIONS_DELAY_MS);
   trackKeyboard(ctx, platform.keyboard);

@@ -100,8 +100,17 @@ export interface PromptInput {
   name: string;
   type: 'text' | 'email' | 'password';
   placeholder?: string;
+  /** The field's fixed caption, also its accessible name. */
+  label?: string;
   value?: string;
+  /** Typing stops at this many characters. */
   maxlength?: number;
+}
+
+export interface PromptOptions {
+  message?: string;
+  /** OK is ignored (the dialog stays open) while this answers false. */
+  accept?: (values: Record<string, string>) => boolean;
 }
 
 export interface DialogButton<T extends string = string> {
@@ -120,7 +129,7 @@ export interface UiPort {
     title: string,
     inputs: PromptInput[],
     buttons: { cancel: string; ok: string },
-    message?: string,
+    options?: PromptOptions,
   ): Promise<Record<string, string> | null>;
   /** A long-duration toast at the bottom. Rejects when the toolkit cannot show it. */
   toast(text: string): Promise<void>;
@@ -157,6 +166,24 @@ export interface PushPort {
 }
 
 /** Everything platform-specific, chosen once at launch. */
+/** What the platform's Facebook sign-in gives back. */
+export interface FacebookLogin {
+  accessToken: string;
+  userId: string;
+}
+
+export interface FacebookProfile {
+  id: string;
+  name: string;
+  picture?: { data?: { url?: string } };
+}
+
+export interface FacebookPort {
+  /** Resolves null when the member cancels. Rejects when the sign-in fails. */
+  login(permissions: string[]): Promise<FacebookLogin | null>;
+  profile(accessToken: string, fields: string): Promise<FacebookProfile>;
+}
+
 export interface Platform {
   kind: 'native' | 'web' | 'fake';
   database: DatabasePort;
@@ -170,4 +197,5 @@ export interface Platform {
   app: AppPort;
   ui: UiPort;
   push: PushPort;
+  facebook: FacebookPort;
 }

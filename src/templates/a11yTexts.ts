@@ -11,6 +11,9 @@ const NAMES = {
   english: { th: 'ภาษาอังกฤษ', en: 'English' },
   languageIllustration: { th: 'ภาพประกอบการเลือกภาษา', en: 'Illustration of choosing a language' },
   memberPicture: { th: 'รูปสมาชิก', en: 'Member picture' },
+  fieldEmpty: { th: 'ยังไม่ได้กรอกหรือรูปแบบไม่ถูกต้อง', en: 'Empty or not valid' },
+  startPetition: { th: 'ยื่นเรื่องร้องเรียน', en: 'Start your petition' },
+  myPetitions: { th: 'เรื่องร้องเรียนของท่าน', en: 'Your existing petition' },
 } as const;
 
 export type A11yName = keyof typeof NAMES;

@@ -2,6 +2,7 @@ import { shallowRef, type ShallowRef } from 'vue';
 import { onIonViewDidEnter, onIonViewWillEnter } from '@ionic/vue';
 import type { Services } from '@/core/launch';
 import type { NavigationMove } from '@/core/navigation/Navigation';
+import { markFirstScreenShown } from '@/core/firstScreen';
 import { useServices } from './useServices';
 
 let firstScreenShown = false;
@@ -26,7 +27,7 @@ export function useScreen<T>(
     // The first screen a person can use: the start-up benchmark waits for this mark.
     if (firstScreenShown) return;
     firstScreenShown = true;
-    performance.mark('moxel:interactive');
+    markFirstScreenShown();
   });
   return screen;
 }

@@ -1,7 +1,7 @@
 import type { Platform } from '../ports';
 import { MemoryPersistence } from '../web/sqlJsDatabase';
 import { FakeDatabase } from './database';
-import { FakeApp, FakeBadge, FakeBrowser, FakeDevice, FakeKeyboard, FakeMapStore, FakeNetwork, FakePush } from './ports';
+import { FakeApp, FakeBadge, FakeFacebook, FakeBrowser, FakeDevice, FakeKeyboard, FakeMapStore, FakeNetwork, FakePush } from './ports';
 import { FakeUi } from './ui';
 
 export * from './ports';
@@ -42,6 +42,7 @@ export interface FakePlatform extends Platform {
   app: FakeApp;
   ui: FakeUi;
   push: FakePush;
+  facebook: FakeFacebook;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -66,5 +67,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     app: new FakeApp(ui),
     ui,
     push: new FakePush(),
+    facebook: new FakeFacebook(),
   };
 }

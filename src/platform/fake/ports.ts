@@ -209,3 +209,23 @@ export class FakePush implements PushPort {
     return this.handlers;
   }
 }
+
+/** Facebook with a scripted result: a login (or null for a cancel) and the profile it leads to. */
+export class FakeFacebook {
+  loginResult: { accessToken: string; userId: string } | null = { accessToken: 'fb-token-1', userId: '10001' };
+  profileResult = { id: '10001', name: 'Test Person', picture: { data: { url: 'https://graph.example/10001.png' } } };
+  failure: Error | null = null;
+  readonly calls: { permissions?: string[]; fields?: string; accessToken?: string }[] = [];
+
+  async login(permissions: string[]) {
+    this.calls.push({ permissions });
+    if (this.failure) throw this.failure;
+    return this.loginResult;
+  }
+
+  async profile(accessToken: string, fields: string) {
+    this.calls.push({ accessToken, fields });
+    if (this.failure) throw this.failure;
+    return this.profileResult;
+  }
+}

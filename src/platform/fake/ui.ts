@@ -1,4 +1,4 @@
-import type { PromptInput, UiPort } from '../ports';
+import type { PromptInput, PromptOptions, UiPort } from '../ports';
 
 export interface AlertRecord {
   title: string;
@@ -15,7 +15,7 @@ export interface PromptRecord {
   title: string;
   inputs: PromptInput[];
   buttons: { cancel: string; ok: string };
-  message?: string;
+  options?: PromptOptions;
 }
 export type OverlayCall = { call: 'show'; text: string } | { call: 'hide' } | { call: 'progress'; text: string | null };
 
@@ -102,16 +102,19 @@ export class FakeUi implements UiPort {
     title: string,
     inputs: PromptInput[],
     buttons: { cancel: string; ok: string },
-    message?: string,
+    options?: PromptOptions,
   ): Promise<Record<string, string> | null> {
-    const record = { title, inputs, buttons, message };
+    const record = { title, inputs, buttons, options };
     this.prompts.push(record);
+    const valuesOf = (values?: Record<string, string>) =>
+      Object.fromEntries(inputs.map((i) => [i.name, values?.[i.name] ?? i.value ?? '']));
     if (this.promptAnswers.length > 0) return Promise.resolve(this.promptAnswers.shift() ?? null);
     return new Promise((resolve) =>
       this.open(
         { kind: 'prompt', record },
-        (values) => resolve(Object.fromEntries(inputs.map((i) => [i.name, values?.[i.name] ?? i.value ?? '']))),
+        (values) => resolve(valuesOf(values)),
         () => resolve(null),
+        (values) => !options?.accept || options.accept(valuesOf(values)),
       ),
     );
   }
@@ -139,10 +142,17 @@ export class FakeUi implements UiPort {
     this.overlayProgressText = null;
   }
 
-  private open(dialog: OpenDialog, ok: (values?: Record<string, string>) => void, cancel: () => void): void {
+  private open(
+    dialog: OpenDialog,
+    ok: (values?: Record<string, string>) => void,
+    cancel: () => void,
+    accepts: (values?: Record<string, string>) => boolean = () => true,
+  ): void {
     const entry: Pending = {
       dialog,
       ok: (values) => {
+        // A refused OK leaves the dialog open, as the toolkit does.
+        if (!accepts(values)) return;
         this.close(entry);
         ok(values);
       },

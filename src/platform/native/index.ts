@@ -1,5 +1,6 @@
+import { NativeFacebook } from './facebook';
 import type { Platform } from '../ports';
-import { PreferencesKeyValue } from '../web/keyValue';
+import { PreferencesKeyValue } from './keyValue';
 import { IonicUi } from '../web/ui';
 import { NativeDatabase } from './database';
 import { NativePush } from './push';
@@ -20,6 +21,7 @@ export function createNativePlatform(): Platform {
     browser: new NativeBrowser(),
     app: new NativeApp(),
     ui: new IonicUi(),
+    facebook: new NativeFacebook(),
     push: new NativePush(),
   };
 }

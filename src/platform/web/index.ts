@@ -1,6 +1,7 @@
+import { WebFacebook } from './facebook';
 import type { Platform } from '../ports';
 import { WebDatabase } from './database';
-import { PreferencesKeyValue } from './keyValue';
+import { LocalStorageKeyValue } from './keyValue';
 import { WebPush } from './push';
 import { WebSecureStore } from './secureStore';
 import { WebApp, WebBadge, WebBrowser, WebDevice, WebKeyboard, WebNetwork } from './simplePorts';
@@ -10,7 +11,7 @@ export function createWebPlatform(): Platform {
   return {
     kind: 'web',
     database: new WebDatabase(),
-    keyValue: new PreferencesKeyValue(),
+    keyValue: new LocalStorageKeyValue(),
     secureStore: new WebSecureStore(),
     network: new WebNetwork(),
     keyboard: new WebKeyboard(),
@@ -19,6 +20,7 @@ export function createWebPlatform(): Platform {
     browser: new WebBrowser(),
     app: new WebApp(),
     ui: new IonicUi(),
+    facebook: new WebFacebook(),
     push: new WebPush(),
   };
 }

@@ -1,20 +1,23 @@
-import { Preferences } from '@capacitor/preferences';
 import type { KeyValuePort } from '../ports';
 
+/** The prefix the preferences plugin's own web version uses, so both read the same entries. */
+const PREFIX = 'CapacitorStorage.';
+
 /**
- * The preferences store: native key-value storage on a device, localStorage in the browser.
- * Only for plain entries (`lang`, `appsgo`); secrets go to the secure store.
+ * Plain entries in the browser's localStorage (`lang`, `appsgo`); secrets go to the secure
+ * store. Written directly rather than through the preferences plugin, whose web version is a
+ * separate chunk that would sit on the first screen's critical path.
  */
-export class PreferencesKeyValue implements KeyValuePort {
+export class LocalStorageKeyValue implements KeyValuePort {
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return localStorage.getItem(PREFIX + key);
   }
 
-  set(key: string, value: string): Promise<void> {
-    return Preferences.set({ key, value });
+  async set(key: string, value: string): Promise<void> {
+    localStorage.setItem(PREFIX + key, value);
   }
 
-  remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
+  async remove(key: string): Promise<void> {
+    localStorage.removeItem(PREFIX + key);
   }
 }

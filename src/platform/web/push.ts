@@ -1,19 +1,63 @@
+import { close } from 'ionicons/icons';
 import type { PushHandlers, PushOptions, PushPort } from '../ports';
+import { standinJson, standinUrl } from './standin';
+
+interface PushMessage {
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown>;
+}
+
+const BANNER_MS = 10000;
 
 /**
- * The browser has no push service of its own: registration reports nothing, so
- * `registrationId` stays absent and requests send an empty device id. The stand-in service's
- * event stream plugs in here by overriding `start`.
+ * Push for the browser, from the stand-in service: it hands out a registration id and sends
+ * notifications over a server-sent event stream. A notification shows as a banner at the top;
+ * tapping it takes the same path as a tapped device notification. Without the stand-in, no
+ * registration is reported and requests send an empty device id.
  */
 export class WebPush implements PushPort {
-  protected handlers: PushHandlers | null = null;
+  private stream: EventSource | null = null;
 
-  async register(options: PushOptions, handlers: PushHandlers): Promise<void> {
-    this.handlers = handlers;
-    await this.start(options, handlers);
+  async register(_options: PushOptions, handlers: PushHandlers): Promise<void> {
+    if (typeof EventSource === 'undefined') return;
+    let registrationId: string;
+    try {
+      ({ registrationId } = await standinJson<{ registrationId: string }>('/push/register', { method: 'POST' }));
+    } catch (error) {
+      handlers.onError(error);
+      return;
+    }
+    this.stream?.close();
+    this.stream = new EventSource(standinUrl(`/push/stream?registration_id=${encodeURIComponent(registrationId)}`));
+    this.stream.addEventListener('notification', (event) => {
+      let message: PushMessage;
+      try {
+        message = JSON.parse((event as MessageEvent<string>).data) as PushMessage;
+      } catch (error) {
+        handlers.onError(error);
+        return;
+      }
+      void showBanner(message, () => handlers.onNotificationTapped(message.data ?? {}));
+    });
+    handlers.onRegistration(registrationId);
   }
 
   async finish(): Promise<void> {}
+}
 
-  protected async start(_options: PushOptions, _handlers: PushHandlers): Promise<void> {}
+async function showBanner(message: PushMessage, onTap: () => void): Promise<void> {
+  const { toastController } = await import('./dialogs');
+  const banner = await toastController.create({
+    header: message.title ?? 'MOXEL Care',
+    message: message.body ?? '',
+    position: 'top',
+    duration: BANNER_MS,
+    cssClass: 'push-banner',
+    buttons: [
+      { text: 'Open', role: 'open', handler: onTap },
+      { icon: close, role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Close' } },
+    ],
+  });
+  await banner.present();
 }

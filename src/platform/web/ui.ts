@@ -1,7 +1,8 @@
-import { alertController, toastController } from '@ionic/vue';
 import type { AlertInput } from '@ionic/vue';
-import type { PromptInput, UiPort } from '../ports';
+import type { PromptInput, PromptOptions, UiPort } from '../ports';
 import { LoadingOverlay } from './overlay';
+
+const dialogs = () => import('./dialogs');
 
 const OK_ROLE = 'confirm';
 const TOAST_DURATION_MS = 3500;
@@ -11,12 +12,14 @@ export class IonicUi implements UiPort {
   private readonly overlay = new LoadingOverlay();
 
   async alert(title: string, text: string, button = 'OK'): Promise<void> {
+    const { alertController } = await dialogs();
     const alert = await alertController.create({ header: title, message: text, buttons: [{ text: button, role: 'cancel' }] });
     await alert.present();
     await alert.onDidDismiss();
   }
 
   async confirm(title: string, text: string, cancelText = 'Cancel', okText = 'OK'): Promise<boolean> {
+    const { alertController } = await dialogs();
     const alert = await alertController.create({
       header: title,
       message: text,
@@ -35,25 +38,34 @@ export class IonicUi implements UiPort {
     title: string,
     inputs: PromptInput[],
     buttons: { cancel: string; ok: string },
-    message?: string,
+    options: PromptOptions = {},
   ): Promise<Record<string, string> | null> {
+    const valuesOf = (raw: Record<string, unknown> | undefined) =>
+      Object.fromEntries(inputs.map(({ name }) => [name, String(raw?.[name] ?? '')]));
+    const { alertController } = await dialogs();
     const alert = await alertController.create({
       header: title,
-      message,
+      message: options.message,
       inputs: inputs.map(toAlertInput),
       buttons: [
         { text: buttons.cancel, role: 'cancel' },
-        { text: buttons.ok, role: OK_ROLE },
+        {
+          text: buttons.ok,
+          role: OK_ROLE,
+          cssClass: 'alert-button-strong',
+          // Returning false keeps the dialog open.
+          handler: (raw: Record<string, unknown>) => (options.accept ? options.accept(valuesOf(raw)) : true),
+        },
       ],
     });
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values?: Record<string, unknown> }>();
     if (role !== OK_ROLE) return null;
-    const values = data?.values ?? {};
-    return Object.fromEntries(inputs.map(({ name }) => [name, String(values[name] ?? '')]));
+    return valuesOf(data?.values);
   }
 
   async toast(text: string): Promise<void> {
+    const { toastController } = await dialogs();
     const toast = await toastController.create({ message: text, duration: TOAST_DURATION_MS, position: 'bottom' });
     await toast.present();
   }
@@ -75,8 +87,13 @@ function toAlertInput(input: PromptInput): AlertInput {
   return {
     name: input.name,
     type: input.type,
-    placeholder: input.placeholder,
+    // Ionic's alert has no caption row for text fields: the caption shows as the placeholder
+    // and names the field for screen readers.
+    placeholder: input.placeholder ?? input.label,
     value: input.value,
-    attributes: input.maxlength !== undefined ? { maxlength: input.maxlength } : undefined,
+    attributes: {
+      ...(input.maxlength !== undefined ? { maxlength: input.maxlength } : {}),
+      ...(input.label ? { 'aria-label': input.label.replace(/\s*:\s*$/, '') } : {}),
+    },
   };
 }

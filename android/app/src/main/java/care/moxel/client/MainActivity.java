@@ -1,0 +1,5 @@
+package care.moxel.client;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

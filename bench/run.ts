@@ -1,0 +1,112 @@
+// `npm run bench`: every figure against a floor measured in this same run.
+import { performance } from 'node:perf_hooks';
+import { blankOut, buildBlank, buildClient, clientOut } from './lib/build';
+import { serveClient } from './lib/clientServer';
+import { serveStatic } from './lib/staticServer';
+import { coldStart, launchBrowser } from './lib/coldStart';
+import { initialJs, type InitialJs } from './lib/initialJs';
+import { encoderBench } from './encoder/run';
+import { kb, mb, median, ms } from './lib/stats';
+
+const START_RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const ENCODER_RUNS = Number(process.env.BENCH_ENCODER_RUNS ?? 5);
+
+const rows: [string, string, string, string][] = [];
+const notes: string[] = [];
+const row = (figure: string, client: string, floor: string, ratio: string) => rows.push([figure, client, floor, ratio]);
+const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+const began = performance.now();
+
+/** Runs one stage; a failure becomes a note so the other figures still print. */
+async function step(name: string, work: () => unknown): Promise<boolean> {
+  const t = performance.now();
+  try {
+    await work();
+    process.stderr.write(`  ${name}: ${((performance.now() - t) / 1000).toFixed(1)} s\n`);
+    return true;
+  } catch (error) {
+    notes.push(`${name} failed: ${error instanceof Error ? error.message.split('\n').slice(0, 3).join(' ') : String(error)}`);
+    return false;
+  }
+}
+
+async function startupAndSize(clientBuilt: boolean, blankBuilt: boolean): Promise<void> {
+  const blankJs = blankBuilt ? initialJs(blankOut) : undefined;
+  const clientJs = clientBuilt ? initialJs(clientOut) : undefined;
+  const size = (js: InitialJs | undefined) => (js ? `${kb(js.gzipBytes)} KB (${js.files.length} files)` : 'n/a');
+  const sizeRatio = clientJs && blankJs ? clientJs.gzipBytes / blankJs.gzipBytes : Number.NaN;
+  row('initial JS, gzip -9', size(clientJs), size(blankJs), clientJs ? `${sizeRatio.toFixed(2)}  ${verdict(clientJs.gzipBytes <= 120 * 1024)} (≤ 120 KB)` : 'n/a');
+
+  if (!blankBuilt) return;
+  const browser = await launchBrowser();
+  const blank = await serveStatic(blankOut);
+  const client = clientBuilt ? await serveClient(clientOut) : undefined;
+  if (client) notes.push(`client served by: ${client.kind}`);
+  const times = { client: [] as number[], blank: [] as number[] };
+  try {
+    // One discarded start each warms the browser process; then interleave, alternating order.
+    const targets: ['client' | 'blank', string][] = [['blank', blank.url]];
+    if (client) targets.push(['client', client.url]);
+    for (const [, url] of targets) await coldStart(browser, url).catch(() => undefined);
+    for (let i = 0; i < START_RUNS; i++) {
+      const order = i % 2 === 0 ? targets : [...targets].reverse();
+      for (const [name, url] of order) {
+        const t = await coldStart(browser, url).catch((error: unknown) => {
+          notes.push(`${name} start ${i + 1}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+          return undefined;
+        });
+        if (t !== undefined) times[name].push(t);
+      }
+    }
+  } finally {
+    await browser.close();
+    await blank.close();
+    await client?.close();
+  }
+  const c = median(times.client);
+  const b = median(times.blank);
+  const spread = (list: number[]) => (list.length ? ` [${ms(Math.min(...list))}–${ms(Math.max(...list))}]` : '');
+  row(
+    `cold start, ms (median of ${START_RUNS})`,
+    times.client.length ? `${ms(c)}${spread(times.client)}` : 'n/a',
+    times.blank.length ? `${ms(b)}${spread(times.blank)}` : 'n/a',
+    times.client.length && times.blank.length ? `${(c / b).toFixed(2)}  ${verdict(c / b <= 1)} (≤ 1.0)` : 'n/a',
+  );
+}
+
+function encoder(): void {
+  const r = encoderBench(ENCODER_RUNS);
+  if (r.error) notes.push(`encoder: ${r.error}`);
+  if (r.missing) {
+    notes.push('encoder: src/core/formEncoder.ts has no encodeForm yet; only the baseline ran');
+  }
+  const rate = (msTaken: number) => r.bodyChars / 1024 / 1024 / (msTaken / 1000);
+  const ratio = rate(r.encodeMs) / rate(r.baselineMs);
+  const fmt = (msTaken: number) => (Number.isFinite(msTaken) ? `${rate(msTaken).toFixed(0)} MB/s (${ms(msTaken)} ms)` : 'n/a');
+  row(`encoder, ${mb(r.bodyChars)} MB body (median of ${ENCODER_RUNS})`, fmt(r.encodeMs), fmt(r.baselineMs), Number.isFinite(ratio) ? `${ratio.toFixed(2)}  ${verdict(ratio >= 1)} (≥ 1.0)` : 'n/a');
+  const peak = (bytes: number) => (Number.isFinite(bytes) ? `${mb(bytes)} MB = ${(bytes / r.bodyChars).toFixed(2)}× body` : 'n/a');
+  row('encoder peak RSS above input', peak(r.encodePeak), peak(r.baselinePeak), Number.isFinite(r.encodePeak / r.baselinePeak) ? (r.encodePeak / r.baselinePeak).toFixed(2) : 'n/a');
+  if (r.equalBodies !== undefined) notes.push(`encoder body identical to URLSearchParams: ${r.equalBodies ? 'yes' : 'NO'}`);
+}
+
+function printTable(): void {
+  const head: [string, string, string, string] = ['figure', 'client', 'floor (blank app / URLSearchParams)', 'ratio'];
+  const all = [head, ...rows];
+  const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
+  const line = (r: string[]) => r.map((cell, i) => cell.padEnd(widths[i])).join(' | ');
+  console.log('\n' + line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('-+-'));
+  for (const r of rows) console.log(line(r));
+  for (const n of notes) console.log(`  · ${n}`);
+  console.log(`  · total ${((performance.now() - began) / 1000).toFixed(0)} s`);
+}
+
+process.stderr.write('bench: building both apps, then cold starts, then the encoder\n');
+const blankBuilt = await step('build blank app', async () => {
+  const warnings = await buildBlank();
+  if (warnings > 0) notes.push(`blank build: ${warnings} toolkit warnings not shown (default CSS minifier, chunk size)`);
+});
+const clientBuilt = await step('build client (vite build)', buildClient);
+await step('cold starts and sizes', () => startupAndSize(clientBuilt, blankBuilt));
+await step('encoder', encoder);
+printTable();

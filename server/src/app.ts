@@ -1,0 +1,73 @@
+// The stand-in complaint service as a Fastify instance (not listening), so tests can inject requests.
+
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { API_PATH } from '../../contract/envelope';
+import { openDatabase, type Db } from './db/database';
+import { FaultRegistry } from './dev/faults';
+import { devRoutes } from './dev/routes';
+import { installCors } from './http/cors';
+import { installClient, installSecurityHeaders, isClientRoute } from './http/client';
+import { errorHandler, frameworkErrors, notFound, RouteIndex } from './http/errors';
+import { BODY_LIMIT, installFormParsing, parseQuery } from './http/formBody';
+import { referenceRoutes } from './reference/routes';
+import { versionRoutes } from './reference/version';
+import { DEFAULT_SCENARIO } from './seed/scenarios';
+import { DEFAULT_SETTINGS, type ServiceSettings } from './settings';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    settings: ServiceSettings;
+  }
+}
+
+export interface BuildOptions {
+  /** The database file, created and seeded when missing; ':memory:' for a private one. */
+  dbFile: string;
+  /** Turns on the /dev actions and test knobs. */
+  devMode: boolean;
+  /** The built client (the repository's dist/); without it `/` explains how to build. */
+  clientDir?: string;
+  /** Scenario that seeds a new database (default "fresh"); false leaves the tables empty. */
+  seed?: string | false;
+  settings?: Partial<ServiceSettings>;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export function buildServer(options: BuildOptions): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    routerOptions: { querystringParser: parseQuery },
+    frameworkErrors,
+  });
+
+  const db = openDatabase(options.dbFile, options.seed ?? DEFAULT_SCENARIO);
+  app.decorate('db', db);
+  const settings = { ...DEFAULT_SETTINGS, ...options.settings };
+  app.decorate('settings', settings);
+  app.addHook('onClose', async () => db.close());
+
+  const routes = new RouteIndex([API_PATH, '/dev']);
+  routes.install(app);
+  installSecurityHeaders(app);
+  installCors(app, settings.corsOrigins);
+  installFormParsing(app);
+  const faults = new FaultRegistry();
+  if (options.devMode) faults.install(app);
+
+  app.setErrorHandler(errorHandler);
+  const clientRoute = installClient(app, options.clientDir);
+  app.setNotFoundHandler((request, reply) => (isClientRoute(request) ? clientRoute(request, reply) : notFound(routes, request, reply)));
+
+  app.register(
+    async (api) => {
+      await api.register(versionRoutes);
+      await api.register(referenceRoutes);
+    },
+    { prefix: API_PATH },
+  );
+  if (options.devMode) app.register(devRoutes(faults));
+  return app;
+}

@@ -1,0 +1,124 @@
+// The service's tables. Reference ids are integers here and travel as text. Bump SCHEMA_VERSION
+// whenever a table changes shape: a database file made under another version is rebuilt from seed
+// at start-up (this is a stand-in service; nothing in it is precious).
+
+export const SCHEMA_VERSION = '1';
+
+export const SCHEMA_SQL = `
+CREATE TABLE IF NOT EXISTS meta (
+  key   TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS provinces (
+  province_id      INTEGER PRIMARY KEY,
+  province_name    TEXT NOT NULL,
+  province_name_en TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS countries (
+  country_id      INTEGER PRIMARY KEY,
+  country_name    TEXT NOT NULL,
+  country_name_en TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS comp_types (
+  compType_id         INTEGER PRIMARY KEY,
+  compType_name       TEXT NOT NULL,
+  compType_name_en    TEXT NOT NULL,
+  levelmenu           TEXT NOT NULL,
+  compType_other_flag TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS comp_type_sub1 (
+  compType_id          INTEGER NOT NULL REFERENCES comp_types(compType_id),
+  compTypeSub1_id      INTEGER NOT NULL,
+  compTypeSub1_name    TEXT NOT NULL,
+  compTypeSub1_name_en TEXT NOT NULL,
+  PRIMARY KEY (compType_id, compTypeSub1_id)
+);
+
+CREATE TABLE IF NOT EXISTS comp_type_sub2 (
+  compType_id          INTEGER NOT NULL,
+  compTypeSub1_id      INTEGER NOT NULL,
+  compTypeSub2_id      INTEGER NOT NULL,
+  compTypeSub2_name    TEXT NOT NULL,
+  compTypeSub2_name_en TEXT NOT NULL,
+  PRIMARY KEY (compType_id, compTypeSub1_id, compTypeSub2_id),
+  FOREIGN KEY (compType_id, compTypeSub1_id) REFERENCES comp_type_sub1(compType_id, compTypeSub1_id)
+);
+
+-- Flattened in tree order; ids are assigned in that order, so ORDER BY prodType_id is tree order.
+CREATE TABLE IF NOT EXISTS prod_types (
+  prodType_id        INTEGER PRIMARY KEY,
+  prodType_parent_id INTEGER REFERENCES prod_types(prodType_id),
+  prodType_level     INTEGER NOT NULL CHECK (prodType_level BETWEEN 1 AND 5),
+  prodType_name      TEXT NOT NULL,
+  prodType_name_en   TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS incorrect_types (
+  incType_id         INTEGER PRIMARY KEY,
+  incType_name       TEXT NOT NULL,
+  incType_name_en    TEXT NOT NULL,
+  incType_other_flag TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS currencies (
+  curren_idPrimary INTEGER PRIMARY KEY,
+  curren_name      TEXT NOT NULL
+);
+
+-- One row per member. The member's own address and the company's address each have their own
+-- province and country columns; the answer record renames them (see memberAnswer).
+CREATE TABLE IF NOT EXISTS members (
+  member_id            INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_email         TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash        TEXT NOT NULL,
+  email_confirmed      INTEGER NOT NULL DEFAULT 0,
+  -- SHA-256 of the member key for automatic sign-in; a new key replaces it at every sign-in.
+  mkey_hash            TEXT UNIQUE,
+  facebook_id          TEXT UNIQUE,
+  member_type          TEXT NOT NULL CHECK (member_type IN ('0', '1')),
+  member_fname         TEXT NOT NULL DEFAULT '',
+  member_lname         TEXT NOT NULL DEFAULT '',
+  member_cid           TEXT NOT NULL DEFAULT '',
+  member_occupation    TEXT NOT NULL DEFAULT '',
+  member_position      TEXT NOT NULL DEFAULT '',
+  member_sex           TEXT NOT NULL DEFAULT '',
+  member_img           TEXT NOT NULL DEFAULT '',
+  member_address       TEXT NOT NULL DEFAULT '',
+  member_postcode      TEXT NOT NULL DEFAULT '',
+  own_prov_id          INTEGER REFERENCES provinces(province_id),
+  own_country_id       INTEGER REFERENCES countries(country_id),
+  member_phone         TEXT NOT NULL DEFAULT '',
+  member_fax           TEXT NOT NULL DEFAULT '',
+  member_cellphone     TEXT NOT NULL DEFAULT '',
+  member_condition     TEXT NOT NULL DEFAULT '1',
+  member_lang          TEXT NOT NULL DEFAULT '0',
+  member_noti          TEXT NOT NULL DEFAULT '1',
+  member_business      TEXT NOT NULL DEFAULT '0',
+  member_comp_id       TEXT NOT NULL DEFAULT '',
+  member_comp_name     TEXT NOT NULL DEFAULT '',
+  member_comp_branch   TEXT NOT NULL DEFAULT '',
+  member_comp_taxid    TEXT NOT NULL DEFAULT '',
+  member_comp_address  TEXT NOT NULL DEFAULT '',
+  member_comp_postcode TEXT NOT NULL DEFAULT '',
+  member_comp_phone    TEXT NOT NULL DEFAULT '',
+  member_comp_fax      TEXT NOT NULL DEFAULT '',
+  member_comp_img      TEXT NOT NULL DEFAULT '',
+  member_comp_type     TEXT NOT NULL DEFAULT '',
+  comp_prov_id         INTEGER REFERENCES provinces(province_id),
+  comp_country_id      INTEGER REFERENCES countries(country_id),
+  created_at           TEXT NOT NULL DEFAULT (datetime('now'))
+);
+
+-- API keys issued at sign-in; only their SHA-256 is kept. A revoked key stays for the record.
+CREATE TABLE IF NOT EXISTS api_keys (
+  key_hash   TEXT PRIMARY KEY,
+  member_id  INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
+  issued_at  TEXT NOT NULL DEFAULT (datetime('now')),
+  revoked_at TEXT
+);
+CREATE INDEX IF NOT EXISTS api_keys_member ON api_keys(member_id);
+`;

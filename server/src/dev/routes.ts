@@ -1,0 +1,71 @@
+// Department actions and test helpers, present only in dev mode.
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { EchoResult, FaultMode, IssuedKey } from '../../../contract/dev';
+import { resetDatabase } from '../db/database';
+import { badRequest, ok, Refusal, CODES } from '../http/envelope';
+import { issueApiKey } from '../members/keys';
+import { findMemberByEmail } from '../members/memberRow';
+import { DEFAULT_SCENARIO, findScenario, listScenarios } from '../seed/scenarios';
+import { devPage } from './page';
+import { FAULT_MODES, type FaultRegistry } from './faults';
+
+const field = (record: unknown, name: string): unknown =>
+  record && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export function devRoutes(faults: FaultRegistry) {
+  return async function register(app: FastifyInstance): Promise<void> {
+    const page = async (_req: unknown, reply: FastifyReply) =>
+      reply.type('text/html; charset=utf-8').send(devPage(listScenarios()));
+    app.get('/dev', page);
+    app.get('/dev/', page);
+
+    app.post('/dev/reset', async (request) => {
+      const scenario = text(field(request.query, 'scenario')) || text(field(request.body, 'scenario')) || DEFAULT_SCENARIO;
+      if (!findScenario(scenario)) {
+        throw badRequest({ th: `ไม่พบชุดข้อมูลตั้งต้น ${scenario}`, en: `There is no scenario named ${scenario}.` });
+      }
+      resetDatabase(app.db, scenario);
+      faults.clear();
+      return ok({ scenario });
+    });
+
+    app.route({
+      method: ['GET', 'POST', 'PUT', 'DELETE'],
+      url: '/dev/echo',
+      handler: async (request) => ok<EchoResult>({ method: request.method, query: request.query ?? {}, body: request.body ?? null }),
+    });
+
+    app.post('/dev/issue-key', async (request) => {
+      const email = text(field(request.body, 'email')) || text(field(request.query, 'email'));
+      const member = email ? findMemberByEmail(app.db, email) : undefined;
+      if (!member) {
+        throw new Refusal(404, CODES.refused, { th: 'ไม่พบสมาชิกที่ใช้อีเมลนี้', en: 'No member has this e-mail address.' });
+      }
+      return ok<IssuedKey>({ member_id: String(member.member_id), member_api_key: issueApiKey(app.db, member.member_id) });
+    });
+
+    app.post('/dev/fault', async (request) => {
+      const body = request.body;
+      const path = text(field(body, 'path'));
+      const mode = text(field(body, 'mode')) as FaultMode;
+      const ms = Number(text(field(body, 'ms')) || 0);
+      const times = Number(text(field(body, 'times')) || 0);
+      if (!path || !FAULT_MODES.includes(mode) || !Number.isFinite(ms) || ms < 0 || !Number.isInteger(times) || times < 0) {
+        throw badRequest({
+          th: 'ระบุ path และ mode ให้ถูกต้อง',
+          en: `Give a path and a mode (${FAULT_MODES.join(', ')}), and optionally ms and times.`,
+        });
+      }
+      const method = text(field(body, 'method')) || undefined;
+      return ok({ path: faults.set({ path, mode, ms, times, method }), mode });
+    });
+
+    app.delete('/dev/fault', async () => {
+      faults.clear();
+      return ok(null);
+    });
+  };
+}

@@ -1,0 +1,65 @@
+// Starts the stand-in service: `node --import tsx server/src/main.ts [--reset]`.
+// Settings: PORT (8080), HOST (127.0.0.1), DB_FILE (server/data/moxel.db), DEV_ACTIONS ("1" turns
+// the /dev actions on; otherwise they are on only when HOST is a loopback address), LOG_LEVEL (warn),
+// VERSION_BUILD, STORE_LINK_ANDROID, STORE_LINK_IOS, CORS_ORIGINS (comma-separated).
+
+import { rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { API_PATH } from '../../contract/envelope';
+import { buildServer } from './app';
+import { DEMO_COMPANY_EMAIL, DEMO_PASSWORD, DEMO_PERSON_EMAIL } from './seed/members';
+import { isLoopback, settingsFromEnv } from './settings';
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+function removeDatabase(file: string): void {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const port = Number(env.PORT ?? 8080);
+  const host = env.HOST || '127.0.0.1';
+  const dbFile = resolve(env.DB_FILE || join(repoRoot, 'server/data/moxel.db'));
+  const devMode = env.DEV_ACTIONS === '1' || isLoopback(host);
+  if (process.argv.includes('--reset')) removeDatabase(dbFile);
+
+  const app = buildServer({
+    dbFile,
+    devMode,
+    clientDir: join(repoRoot, 'dist'),
+    settings: settingsFromEnv(env),
+    logger: { level: env.LOG_LEVEL || 'warn' },
+  });
+
+  const stop = (): void => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+
+  await app.listen({ port, host });
+  const shown = host.includes(':') ? `[${host}]` : host;
+  const base = `http://${shown}:${port}`;
+  console.log(
+    [
+      'MOXEL Care stand-in service is running.',
+      `  Open the client:  ${base}/`,
+      `  API:              ${base}${API_PATH}`,
+      devMode ? `  Dev actions:      ${base}/dev/` : '  Dev actions:      off (set DEV_ACTIONS=1 to turn them on)',
+      `  Database:         ${dbFile}`,
+      `  Demo accounts (password ${DEMO_PASSWORD}):`,
+      `    ${DEMO_PERSON_EMAIL}  (person)`,
+      `    ${DEMO_COMPANY_EMAIL}  (company representative)`,
+    ].join('\n'),
+  );
+}
+
+main().catch((err: unknown) => {
+  console.error('The service could not start:', err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,17 @@
+// The base seed every database starts from, then the chosen scenario, in one transaction.
+
+import type { Database } from 'better-sqlite3';
+import { findScenario } from './scenarios';
+import { seedMembers } from './members';
+import { seedReference } from './reference';
+
+export function seedDatabase(db: Database, scenarioName: string): void {
+  const scenario = findScenario(scenarioName);
+  if (!scenario) throw new Error(`unknown scenario ${scenarioName}`);
+  db.transaction(() => {
+    seedReference(db);
+    seedMembers(db);
+    scenario.apply(db);
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('scenario', ?)").run(scenarioName);
+  })();
+}

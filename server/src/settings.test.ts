@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS, isLoopback, settingsFromEnv } from './settings';
+
+describe('settings', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['localhost', true],
+    ['::1', true],
+    ['0.0.0.0', false],
+    ['192.168.1.20', false],
+    ['::', false],
+    ['127.example.org', false],
+  ])('treats %s as loopback: %s', (host, expected) => {
+    expect(isLoopback(host)).toBe(expected);
+  });
+
+  it('reads overrides from the environment and falls back to the defaults', () => {
+    expect(settingsFromEnv({})).toEqual(DEFAULT_SETTINGS);
+    const s = settingsFromEnv({ VERSION_BUILD: '20990101', STORE_LINK_IOS: 'https://example.org/ios', CORS_ORIGINS: 'a://x, b://y,' });
+    expect(s.versionBuild).toBe('20990101');
+    expect(s.storeLinks).toEqual([DEFAULT_SETTINGS.storeLinks[0], 'https://example.org/ios']);
+    expect(s.corsOrigins).toEqual(['a://x', 'b://y']);
+  });
+});

@@ -1,0 +1,33 @@
+// Settings of a deployment of the stand-in service, read from the environment with defaults that
+// suit a demo on one machine.
+
+import { isIP } from 'node:net';
+import { DEFAULT_CORS_ORIGINS } from './http/cors';
+
+export interface ServiceSettings {
+  /** The build the client must run; any other build is told to update. */
+  versionBuild: string;
+  /** Store pages offered to a client that must update, one per platform. */
+  storeLinks: string[];
+  /** Origins of the native shells, allowed to call the service from their web views. */
+  corsOrigins: string[];
+}
+
+export const DEFAULT_SETTINGS: ServiceSettings = {
+  versionBuild: '20170809',
+  storeLinks: ['https://store.example.org/apps/moxel-care/android', 'https://store.example.org/apps/moxel-care/ios'],
+  corsOrigins: DEFAULT_CORS_ORIGINS,
+};
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv): ServiceSettings {
+  return {
+    versionBuild: env.VERSION_BUILD || DEFAULT_SETTINGS.versionBuild,
+    storeLinks: [env.STORE_LINK_ANDROID || DEFAULT_SETTINGS.storeLinks[0], env.STORE_LINK_IOS || DEFAULT_SETTINGS.storeLinks[1]],
+    corsOrigins: env.CORS_ORIGINS !== undefined ? env.CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : DEFAULT_CORS_ORIGINS,
+  };
+}
+
+/** The /dev actions default to on only when the service cannot be reached from other machines. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || (isIP(host) === 4 && host.startsWith('127.'));
+}

@@ -1,0 +1,216 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { textLanguage } from '@/lang';
+import { ok, refused, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
+import { testServices } from '@/core/testing/testServices';
+import { emailToSend, FACEBOOK_MARKER, LoginControl, passwordToSend } from './LoginControl';
+
+function service(): ScriptedService {
+  const s = scriptedService();
+  for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType']) s.on(path, ok([]));
+  return s;
+}
+
+const member = (overrides: Record<string, unknown> = {}) => ({
+  member_id: '7',
+  member_fname: 'สมชาย',
+  member_lname: 'ใจดี',
+  member_api_key: 'api-key-7',
+  member_lang: '2',
+  member_business: '1',
+  mkey: 'member-key-7',
+  ...overrides,
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const launchPaths = 6;
+const body = (s: ScriptedService, path: string) => s.requests.find((r) => r.url.endsWith(path))?.body;
+
+afterEach(() => vi.useRealTimers());
+
+describe('field rules', () => {
+  it.each([
+    ['somchai@example.com', true],
+    ['first.last_2@mail.example.co.th', true],
+    ['a@b.co', true],
+    ['user@sub-domain.example.info', true],
+    ['user@example.museum', false],
+    ['user@example.c', false],
+    ['user@localhost', false],
+    ['user.@example.com', false],
+    ['us er@example.com', false],
+    ['user+tag@example.com', false],
+    ['user@exa_mple.com', false],
+    ['user@example.com ', false],
+    ['@example.com', false],
+  ])('%s is sent: %s', (email, sent) => {
+    expect(emailToSend(email)).toBe(sent ? email : '');
+  });
+
+  it.each([
+    ['abc', ''],
+    ['abcd', 'abcd'],
+  ])('password %s is sent as %s', (password, sent) => {
+    expect(passwordToSend(password)).toBe(sent);
+  });
+});
+
+describe('e-mail sign-in', () => {
+  it('runs the success steps in order and lands on Welcome', async () => {
+    const s = service();
+    s.on('/login', ok(member()));
+    s.on('/regisnoti', ok());
+    const services = await testServices({ service: s, lang: 'th', startPath: '/Login' });
+    const screen = LoginControl(services);
+    screen.state.email = 'somchai@example.com';
+    screen.state.password = 'Passw0rd1';
+    await screen.btn_login();
+    await settle();
+    expect(s.paths().slice(launchPaths)).toEqual(['/login', '/regisnoti']);
+    expect(body(s, '/login')).toBe('email=somchai%40example.com&password=Passw0rd1');
+    expect(services.ctx.member_id).toBe('7');
+    expect(services.ctx.member_lang).toBe('2');
+    // The service's language wins on an e-mail sign-in.
+    expect(services.platform.storage.keyValue.get('lang')).toBe('en');
+    expect(textLanguage.value).toBe('en');
+    expect(services.platform.storage.keyValue.get('appsgo')).toBe('2');
+    expect(services.platform.storage.secure.get('mkey')).toBe('member-key-7');
+    expect(services.nav.visits).toEqual(['/app/Welcome']);
+    // The next request carries the issued key.
+    services.ctx.getBadge();
+    expect(s.requests[s.requests.length - 1].headers.Authorization).toBe('api-key-7');
+  });
+
+  it('records the language picked in this run when the service has none yet', async () => {
+    const s = service();
+    s.on('/login', ok(member({ member_lang: '0' })));
+    s.on('/lang', ok());
+    s.on('/regisnoti', ok());
+    const services = await testServices({ service: s, lang: 'en', startPath: '/Login' });
+    services.ctx.member_lang_temp = '1';
+    const screen = LoginControl(services);
+    await screen.btn_login();
+    await settle();
+    expect(s.paths().slice(launchPaths)).toEqual(['/login', '/lang', '/regisnoti']);
+    expect(body(s, '/lang')).toBe('OnOff=1');
+    expect(services.ctx.member_lang).toBe('1');
+    expect(services.platform.storage.keyValue.get('lang')).toBe('en');
+  });
+
+  it('shows the service text on a refusal and stays', async () => {
+    const s = service();
+    s.on('/login', refused('01', 'รหัสผ่านไม่ถูกต้อง'));
+    const services = await testServices({ service: s, lang: 'th', startPath: '/Login' });
+    const screen = LoginControl(services);
+    screen.state.email = 'not-an-email';
+    screen.state.password = 'abc';
+    await screen.btn_login();
+    expect(body(s, '/login')).toBe('email=&password=');
+    expect(services.platform.ui.toasts).toEqual(['รหัสผ่านไม่ถูกต้อง']);
+    expect(services.nav.visits).toEqual([]);
+    expect(screen.emailEmpty.value).toBe(true);
+    expect(screen.passwordEmpty.value).toBe(true);
+  });
+
+  it.each([
+    [true, ['/login', '/confirmEmail2'], ['Confirmation sent']],
+    [false, ['/login'], []],
+  ])('an unconfirmed address, confirm %s', async (answer, paths, toasts) => {
+    const s = service();
+    s.on('/login', refused('03', 'ยังไม่ยืนยัน'));
+    s.on('/confirmEmail2', { envelope: { res_code: '00', res_text: 'ส่งแล้ว', res_text_en: 'Confirmation sent', res_result: null } });
+    const services = await testServices({ service: s, lang: 'en', startPath: '/Login' });
+    const screen = LoginControl(services);
+    await settle();
+    screen.state.email = 'new@example.com';
+    services.platform.ui.answerConfirms(answer);
+    await screen.btn_login();
+    await settle();
+    expect(services.platform.ui.confirms[0].text).toBe('Would you like to send an email to confirm your subscription?');
+    expect(s.paths().slice(launchPaths)).toEqual(paths);
+    expect(services.platform.ui.toasts).toEqual(toasts);
+  });
+
+  it('stores no "null" text for fields the answer sends as null', async () => {
+    const s = service();
+    s.on('/login', ok(member({ member_fax: null, member_comp_name: null, member_lang: null })));
+    s.on('/regisnoti', ok());
+    const services = await testServices({ service: s, lang: 'en', startPath: '/Login' });
+    await LoginControl(services).btn_login();
+    await services.memberStore.flushed();
+    expect(services.ctx.member_fax).toBe('');
+    expect(services.ctx.member_comp_name).toBe('');
+  });
+});
+
+describe('Facebook sign-in', () => {
+  it('sends the id, the marker and the access token; a refusal hands over to sign-up', async () => {
+    const s = service();
+    s.on('/login', refused('01', 'no member'));
+    const services = await testServices({ service: s, lang: 'en', startPath: '/Login' });
+    await LoginControl(services).btn_login_facebook();
+    expect(body(s, '/login')).toBe(`email=10001&password=${FACEBOOK_MARKER}&fb_access_token=fb-token-1`);
+    expect(services.platform.facebook.calls[0].permissions).toEqual(['public_profile', 'email']);
+    expect(services.platform.facebook.calls[1].fields).toBe('id,name,picture.type(large)');
+    expect(services.ctx).toMatchObject({ face_id_temp: '10001', face_name_temp: 'Test Person', singupType: '1' });
+    expect(services.ctx.face_img_temp).toBe('https://graph.example/10001.png');
+    expect(services.nav.visits).toEqual(['/TypeUser']);
+    expect(services.platform.ui.toasts).toEqual([]);
+  });
+
+  it('keeps the device language on success', async () => {
+    const s = service();
+    s.on('/login', ok(member({ member_lang: '1' })));
+    s.on('/regisnoti', ok());
+    const services = await testServices({ service: s, lang: 'en', startPath: '/Login' });
+    await LoginControl(services).btn_login_facebook();
+    expect(services.ctx.member_lang).toBe('1');
+    expect(services.platform.storage.keyValue.get('lang')).toBe('en');
+    expect(services.nav.visits).toEqual(['/app/Welcome']);
+  });
+
+  it('only logs a failed Facebook sign-in', async () => {
+    const services = await testServices({ lang: 'en', startPath: '/Login' });
+    services.platform.facebook.failure = new Error('cancelled by platform');
+    await LoginControl(services).btn_login_facebook();
+    expect(services.service.paths()).toHaveLength(launchPaths);
+    expect(services.platform.ui.toasts).toEqual([]);
+  });
+});
+
+describe('automatic sign-in', () => {
+  it('sends the member key and the device together, then lands on Welcome without a second device request', async () => {
+    const s = service();
+    s.on('/loginWithKey', ok(member({ mkey: 'member-key-8' })));
+    s.on('/regisnoti', ok());
+    const services = await testServices({ service: s, lang: 'en', startPath: '/Login' });
+    services.platform.storage.keyValue.set('appsgo', '2');
+    services.platform.storage.secure.set('mkey', 'member-key-7');
+    await LoginControl(services).opened;
+    await settle();
+    expect(s.paths().slice(launchPaths)).toEqual(['/loginWithKey', '/regisnoti']);
+    expect(body(s, '/loginWithKey')).toBe('mkey=member-key-7');
+    expect(body(s, '/regisnoti')).toBe('device_uuid=&device_platform=2');
+    expect(services.platform.storage.secure.get('mkey')).toBe('member-key-8');
+    expect(services.nav.visits).toEqual(['/app/Welcome']);
+  });
+
+  it('stays on Login with the service text for a revoked key, keeping the stored entries', async () => {
+    const s = service();
+    s.on('/loginWithKey', refused('04', 'กรุณาเข้าสู่ระบบใหม่'));
+    s.on('/regisnoti', ok());
+    const services = await testServices({ service: s, lang: 'th', startPath: '/Login' });
+    services.platform.storage.keyValue.set('appsgo', '2');
+    services.platform.storage.secure.set('mkey', 'old');
+    await LoginControl(services).opened;
+    expect(services.platform.ui.toasts).toEqual(['กรุณาเข้าสู่ระบบใหม่']);
+    expect(services.platform.storage.secure.get('mkey')).toBe('old');
+    expect(services.nav.visits).toEqual([]);
+  });
+
+  it.each([undefined, '1'])('does not start with appsgo %s', async (appsgo) => {
+    const services = await testServices({ lang: 'en', startPath: '/Login' });
+    if (appsgo) services.platform.storage.keyValue.set('appsgo', appsgo);
+    await LoginControl(services).opened;
+    expect(services.service.paths()).toHaveLength(launchPaths);
+  });
+});

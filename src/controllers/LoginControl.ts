@@ -1,0 +1,142 @@
+import { computed, reactive } from 'vue';
+import type { ApiResponse } from '@contract/envelope';
+import { setTextLanguage } from '@/lang';
+import type { Services } from '@/core/launch';
+import { saveArgumentsFromAnswer } from '@/core/member/MemberRecord';
+
+// Sign-in: e-mail and password, Facebook, and automatic with the member key.
+
+const EMAIL_RULE = /^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,4}$/;
+const MIN_PASSWORD = 4;
+/** What the Facebook path sends as the password; the access token proves the id. */
+export const FACEBOOK_MARKER = 'extauthx';
+export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+export const FACEBOOK_FIELDS = 'id,name,picture.type(large)';
+
+const ALERT_SUBMIT = {
+  th: 'คุณต้องการส่งอีเมล์เพื่อยืนยันการสมัครสมาชิกอีกครั้งหรือไม่?',
+  en: 'Would you like to send an email to confirm your subscription?',
+} as const;
+
+/** The e-mail as sent: empty unless it has the accepted form. */
+export function emailToSend(text: string): string {
+  return EMAIL_RULE.test(text) ? text : '';
+}
+
+export function passwordToSend(text: string): string {
+  return text.length < MIN_PASSWORD ? '' : text;
+}
+
+type LanguageStep = 'email' | 'plain';
+
+export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang'>) {
+  const { ctx, platform, storedLang } = services;
+  const log = (message: string) => console.log(message);
+  const url = (path: string) => ctx.Base_URL + path;
+  const texts = { alertsubmit: ALERT_SUBMIT.en as string };
+  const state = reactive({ email: '', password: '', pressed: false });
+
+  ctx.face_id_temp = '';
+  setTimeout(() => {
+    texts.alertsubmit = ALERT_SUBMIT[storedLang.texts()];
+  }, 0);
+
+  function registerDevice(): void {
+    ctx.ServiceThread(url('/regisnoti'), { device_uuid: ctx.registrationId, device_platform: ctx.deviceType }, 'POST').success(
+      (res) => {
+        if (res.res_code !== ctx.CODE_SUCCESS) log(res.res_text);
+      },
+    );
+  }
+
+  /** The steps every successful sign-in ends with, in their order. */
+  function signedIn(res: ApiResponse, step: LanguageStep, sendDevice: boolean): void {
+    const member = (res.res_result ?? {}) as Record<string, unknown>;
+    const serviceLang = member.member_lang == null ? '' : String(member.member_lang);
+    if (serviceLang === '0') {
+      const picked = ctx.member_lang_temp ?? '';
+      ctx.ServiceThread(url('/lang'), { OnOff: picked }, 'PUT').success((answer) => {
+        if (answer.res_code === ctx.CODE_SUCCESS) ctx.member_lang = picked;
+        else log(answer.res_text);
+      });
+    } else {
+      ctx.member_lang = serviceLang;
+      if (step === 'email') {
+        const lang = serviceLang === '1' ? 'th' : 'en';
+        void storedLang.set(lang);
+        setTextLanguage(lang);
+      }
+    }
+    ctx.saveDataLogin(...saveArgumentsFromAnswer(member, ctx.member_lang));
+    if (sendDevice) registerDevice();
+    void platform.keyValue.set('appsgo', '2');
+    void platform.secureStore.set('mkey', member.mkey == null ? '' : String(member.mkey));
+    void ctx.checkconnect_statego('app.Welcome');
+  }
+
+  async function btn_login(): Promise<void> {
+    state.pressed = true;
+    const email = emailToSend(state.email);
+    const res = await ctx.ServiceThread(url('/login'), { email, password: passwordToSend(state.password) }, 'POST').done;
+    if (!res) return;
+    if (res.res_code === ctx.CODE_SUCCESS) return signedIn(res, 'email', true);
+    if (res.res_code !== '03') return ctx.toast(res.res_text);
+    if (!(await platform.ui.confirm(ctx.TitleDialog, texts.alertsubmit))) return;
+    const mail = await ctx.ServiceThread(url('/confirmEmail2'), { email: state.email }, 'GET').done;
+    if (mail) ctx.toast(storedLang.get() === 'th' ? mail.res_text : (mail.res_text_en ?? mail.res_text));
+  }
+
+  async function btn_login_facebook(): Promise<void> {
+    let login;
+    let profile;
+    try {
+      login = await platform.facebook.login(FACEBOOK_PERMISSIONS);
+      if (!login) return;
+      profile = await platform.facebook.profile(login.accessToken, FACEBOOK_FIELDS);
+    } catch (error) {
+      log(`Facebook sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    ctx.face_id_temp = profile.id;
+    ctx.face_name_temp = profile.name;
+    ctx.face_img_temp = profile.picture?.data?.url ?? '';
+    const res = await ctx.ServiceThread(
+      url('/login'),
+      { email: profile.id, password: FACEBOOK_MARKER, fb_access_token: login.accessToken },
+      'POST',
+    ).done;
+    if (!res) return;
+    if (res.res_code === ctx.CODE_SUCCESS) return signedIn(res, 'plain', true);
+    ctx.singupType = '1';
+    void ctx.checkconnect_statego('TypeUser');
+  }
+
+  /** Runs when the screen opens after a sign-in that left `appsgo` "2". */
+  async function autoLogin(): Promise<void> {
+    if ((await platform.keyValue.get('appsgo')) !== '2') return;
+    const mkey = (await platform.secureStore.get('mkey')) ?? '';
+    const answer = ctx.ServiceThread(url('/loginWithKey'), { mkey }, 'POST').done;
+    registerDevice();
+    const res = await answer;
+    if (!res) return;
+    if (res.res_code === ctx.CODE_SUCCESS) signedIn(res, 'plain', false);
+    else ctx.toast(res.res_text);
+  }
+
+  const opened = autoLogin();
+
+  return {
+    state,
+    emailEmpty: computed(() => state.pressed && emailToSend(state.email) === ''),
+    passwordEmpty: computed(() => state.pressed && passwordToSend(state.password) === ''),
+    btn_login,
+    btn_login_facebook,
+    btn_forgot: () => void ctx.showPopup_forgot(),
+    btn_signup: () => {
+      ctx.singupType = '0';
+      void ctx.checkconnect_statego('TypeUser');
+    },
+    /** Settles when the opening steps (the automatic sign-in) have run. */
+    opened,
+  };
+}

@@ -1,0 +1,12 @@
+import type { Services } from '@/core/launch';
+
+/** The landing screen after sign-in: file a complaint, or follow one's complaints. */
+export function WelcomeControl(services: Pick<Services, 'ctx'>) {
+  const { ctx } = services;
+  ctx.getBadge();
+  return {
+    // The terms screen itself moves on when the terms are already accepted.
+    btn_complaint: () => void ctx.checkconnect_statego('app.Complaint'),
+    btn_complaintList: () => void ctx.checkconnect_statego('app.ComplaintList'),
+  };
+}
