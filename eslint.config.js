@@ -34,6 +34,30 @@ export default tseslint.config(
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': layerRule(['core', 'controllers', 'templates', 'app']) } },
   { files: ['src/core/**'], rules: { 'no-restricted-imports': layerRule(['controllers', 'templates', 'app']) } },
   { files: ['src/controllers/**'], rules: { 'no-restricted-imports': layerRule(['templates', 'app']) } },
-  { files: ['src/templates/**'], rules: { 'no-restricted-imports': layerRule(['app']) } },
+  {
+    // Lazily loaded layouts take toolkit elements from templates/ionic, so each element ships
+    // with its screens; only what the first screens need comes from the toolkit's Vue package.
+    files: ['src/templates/**'],
+    ignores: ['src/templates/1Login.vue', 'src/templates/6Language.vue', 'src/templates/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: layerRule(['app'])[1].patterns,
+          paths: [
+            {
+              name: '@ionic/vue',
+              allowImportNames: [
+                'IonPage', 'IonContent', 'IonHeader', 'IonToolbar', 'IonButton', 'IonIcon', 'IonRouterOutlet',
+                'onIonViewWillEnter', 'onIonViewDidEnter', 'onIonViewWillLeave', 'onIonViewDidLeave', 'useIonRouter',
+              ],
+              message: 'Import this element from templates/ionic so it loads with the screens that use it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  { files: ['src/templates/1Login.vue', 'src/templates/6Language.vue'], rules: { 'no-restricted-imports': layerRule(['app']) } },
   { files: ['contract/**', 'server/**'], rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/*', '@/*'], message: 'The contract and the service never import the client.' }] }] } },
 );

@@ -39,3 +39,20 @@ export async function confirmDialog(page: Page, button: 'OK' | 'Cancel' = 'OK'):
   await dialog.getByRole('button', { name: button }).click();
   await expect(dialog).toBeHidden();
 }
+
+/** A device that has chosen its language already: the next start opens Login. */
+export async function deviceWithLanguage(page: Page, lang: 'th' | 'en'): Promise<void> {
+  await freshDevice(page);
+  await page.evaluate((value) => localStorage.setItem('CapacitorStorage.lang', value), lang);
+}
+
+export const DEMO_PASSWORD = 'Passw0rd1';
+
+/** Signs in on the Login screen with e-mail and password and waits for Welcome. */
+export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/Login');
+  await page.getByPlaceholder('E-mail').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/app\/Welcome$/);
+}

@@ -14,7 +14,6 @@ import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
-import '@ionic/vue/css/flex-utils.css';
 import '@/templates/theme.css';
 
 async function start(): Promise<void> {
@@ -26,9 +25,9 @@ async function start(): Promise<void> {
     hardwareBackButton: true,
   });
   const platform = await createPlatform();
-  // The SQL engine loads once the first screen is up (or after a few seconds at the latest).
-  const openDatabaseAfter = Promise.race([firstScreenShown(), new Promise((resolve) => setTimeout(resolve, 3000))]);
-  const services = await launch(platform, driver, { openDatabaseAfter });
+  // The SQL engine and the overlay wait for the first screen (a few seconds at the latest).
+  const firstScreen = Promise.race([firstScreenShown(), new Promise((resolve) => setTimeout(resolve, 3000))]);
+  const services = await launch(platform, driver, { firstScreen });
   const router = createAppRouter(services.startState);
   driver.attachRouter(router);
   app.use(router).provide(SERVICES, services);

@@ -180,6 +180,33 @@ describe('ServiceThread against a real server', () => {
   });
 });
 
+describe('overlay held back until the first screen', () => {
+  function gated() {
+    const rec = recordingUi();
+    let open: () => void = () => undefined;
+    const overlayAfter = new Promise<void>((resolve) => (open = resolve));
+    const ServiceThread = createServiceThread({ ui: rec.ui, apiKey: () => undefined, toast: () => undefined, overlayAfter, log: () => undefined });
+    return { ...rec, ServiceThread, open };
+  }
+
+  it('is never drawn for a request that ended before the first screen', async () => {
+    const { ServiceThread, events, open } = gated();
+    await ServiceThread(`${base}/ok`, '', 'GET').done;
+    open();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(events).toEqual(['hide']);
+  });
+
+  it('is drawn for a request still running when the first screen shows, and hidden at its end', async () => {
+    const { ServiceThread, events, open } = gated();
+    const slow = ServiceThread(`${base}/slow`, '', 'GET').done;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    open();
+    await slow;
+    expect(events).toEqual(['show', 'hide']);
+  });
+});
+
 describe('envelope and address rules', () => {
   it.each([
     [200, '{"res_code":"00","res_result":null}', true],

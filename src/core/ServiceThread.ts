@@ -110,12 +110,21 @@ export interface ServiceThreadDeps {
   transport?: HttpTransport;
   timeoutMs?: number;
   log?: (message: string) => void;
+  /**
+   * The overlay is put up once this settles (the first screen is on show): before that there
+   * is nothing to cover, and drawing it would only delay the first screen.
+   */
+  overlayAfter?: Promise<unknown>;
 }
 
 export function createServiceThread(deps: ServiceThreadDeps): ServiceThreadFn {
   const transport = deps.transport ?? xhrTransport;
   const timeoutMs = deps.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const log = deps.log ?? ((message: string) => console.log(message));
+  let overlayReady = deps.overlayAfter === undefined;
+  void deps.overlayAfter?.then(() => (overlayReady = true));
+  // Requests ended so far: a deferred overlay is not put up again once any request has ended.
+  let ended = 0;
 
   return function ServiceThread(url, request, method) {
     const verb = method.toUpperCase();
@@ -144,7 +153,14 @@ export function createServiceThread(deps: ServiceThreadDeps): ServiceThreadFn {
       }
     };
 
-    void deps.ui.showOverlay(OVERLAY_TEXT);
+    let finished = false;
+    if (overlayReady) void deps.ui.showOverlay(OVERLAY_TEXT);
+    else {
+      const endedBefore = ended;
+      void deps.overlayAfter?.then(() => {
+        if (!finished && ended === endedBefore) void deps.ui.showOverlay(OVERLAY_TEXT);
+      });
+    }
     const done = transport({
       method: verb,
       url: target,
@@ -153,6 +169,8 @@ export function createServiceThread(deps: ServiceThreadDeps): ServiceThreadFn {
       timeoutMs,
       onUploadProgress: body && body.length > 1_000_000 ? uploadProgress(deps.ui) : undefined,
     }).then(async (result): Promise<ApiResponse | null> => {
+      finished = true;
+      ended += 1;
       const outcome: ApiResponse | ServiceFailure =
         result.kind === 'answer' ? parseEnvelope(result.status, result.body) : result;
       if ('res_code' in outcome) {

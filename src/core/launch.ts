@@ -41,8 +41,11 @@ export interface Services {
 export interface LaunchOptions {
   transport?: HttpTransport;
   Base_URL?: string;
-  /** The database is opened once this settles, so its engine loads off the first screen's path. */
-  openDatabaseAfter?: Promise<unknown>;
+  /**
+   * Settles when the first screen is on show. The database engine loads and the loading
+   * overlay is drawn only from then on, off the first screen's path.
+   */
+  firstScreen?: Promise<unknown>;
 }
 
 /** The launch sequence, in its fixed order. Answers (database, service) arrive later. */
@@ -83,7 +86,7 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
   });
 
   // Local store and device. The row is copied into the context when the database answers.
-  const database: Promise<SqlDatabase> = (options.openDatabaseAfter ?? Promise.resolve())
+  const database: Promise<SqlDatabase> = (options.firstScreen ?? Promise.resolve())
     .then(() => platform.database.open({ ...DATABASE }))
     .then((db) => {
       ctx.db = markRaw(db);
@@ -104,6 +107,7 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     apiKey: () => ctx.member_api_key,
     toast,
     transport: options.transport,
+    overlayAfter: options.firstScreen,
   });
   ctx.pad = pad;
   ctx.formatNumber = formatNumber;

@@ -1,0 +1,22 @@
+// Toolkit elements for screens that load after the first one. Import these here, not from
+// '@ionic/vue', in every lazily loaded layout: each element then ships with the screens that use it.
+import { defineCustomElement as badge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as buttons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as item } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as label } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as list } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as menu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as menuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as menuToggle } from '@ionic/core/components/ion-menu-toggle.js';
+import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
+import { lazyElement } from './lazyElement';
+
+export const IonBadge = lazyElement('ion-badge', badge);
+export const IonButtons = lazyElement('ion-buttons', buttons);
+export const IonItem = lazyElement('ion-item', item);
+export const IonLabel = lazyElement('ion-label', label);
+export const IonList = lazyElement('ion-list', list);
+export const IonMenu = lazyElement('ion-menu', menu, { events: ['ionWillOpen', 'ionDidOpen', 'ionWillClose', 'ionDidClose'] });
+export const IonMenuButton = lazyElement('ion-menu-button', menuButton);
+export const IonMenuToggle = lazyElement('ion-menu-toggle', menuToggle);
+export const IonTitle = lazyElement('ion-title', title);
