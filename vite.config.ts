@@ -15,7 +15,7 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
-    proxy: { '/api': serviceTarget, '/dev': serviceTarget, '/media': serviceTarget },
+    proxy: { '/api': serviceTarget, '/dev': serviceTarget, '/standin': serviceTarget, '/media': serviceTarget },
   },
   build: {
     target: 'es2022',

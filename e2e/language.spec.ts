@@ -11,7 +11,7 @@ test.describe('first start and the language choice', () => {
     await expect(page).toHaveURL(/\/Language$/);
     await expect(page.getByText('Please select your prefered language')).toBeVisible();
     await expect(page.getByRole('img', { name: 'MOXEL Care logo' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/language.png' });
+    await page.screenshot({ path: 'e2e/.artifacts/screens/language.png' });
 
     await page.getByRole('button', { name: 'English' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Are you sure you want to change the language into English?');
@@ -36,10 +36,9 @@ test.describe('first start and the language choice', () => {
     await expect(page).toHaveURL(/\/Login$/);
     await expect(page.locator('html')).toHaveAttribute('lang', 'th');
 
-    // A keyed title in the shell shows in Thai, drawn with real Thai glyphs.
-    await page.goto('/app/Setting');
-    await expect(page.locator('ion-title', { hasText: 'การตั้งค่า' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/setting-th.png' });
+    // The sign-in note is the one Thai text of Login, drawn with real Thai glyphs.
+    await expect(page.getByText('หากท่ายเคยลงทะเบียนเป็นสมาชิกแอพอื่นๆของกรมแล้ว', { exact: false })).toBeVisible();
+    await page.screenshot({ path: 'e2e/.artifacts/screens/login-th.png' });
   });
 
   test('Cancel stores nothing, and back on the first screen does nothing', async ({ page }) => {
@@ -50,6 +49,17 @@ test.describe('first start and the language choice', () => {
     await expect(page).toHaveURL(/\/Language$/);
     await page.reload();
     await expect(page).toHaveURL(/\/Language$/);
+  });
+
+  test('the loading overlay covers the screen while a launch request is under way', async ({ page }) => {
+    await page.request.post('/dev/fault', { form: { path: '/province', mode: 'delay', ms: '2500', times: '1' } });
+    try {
+      await page.goto('/');
+      await expect(page.locator('ion-loading').getByText('Loading')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 8000 });
+    } finally {
+      await page.request.delete('/dev/fault');
+    }
   });
 
   test('with the service unreachable the failure toast shows and the screen stays usable', async ({ page }) => {

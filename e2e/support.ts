@@ -56,3 +56,9 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/app\/Welcome$/);
 }
+
+/** Signs the current page's member in with a fresh device, skipping the Language screen. */
+export async function signedInAs(page: Page, email: string, lang: 'th' | 'en' = 'en'): Promise<void> {
+  await deviceWithLanguage(page, lang);
+  await signIn(page, email);
+}

@@ -2,13 +2,24 @@
 
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { API_PATH } from '../../contract/envelope';
+import { STANDIN_PATH } from '../../contract/standin';
 import { openDatabase, type Db } from './db/database';
 import { FaultRegistry } from './dev/faults';
+import { departmentRoutes } from './dev/departmentRoutes';
 import { devRoutes } from './dev/routes';
+import { facebookRoutes } from './facebook/routes';
 import { installCors } from './http/cors';
 import { installClient, installSecurityHeaders, isClientRoute } from './http/client';
 import { errorHandler, frameworkErrors, notFound, RouteIndex } from './http/errors';
 import { BODY_LIMIT, installFormParsing, parseQuery } from './http/formBody';
+import { confirmationRoutes } from './mail/confirmation';
+import { Mailer } from './mail/outbox';
+import { accountRoutes } from './members/accountRoutes';
+import { passwordRoutes } from './members/passwordRoutes';
+import { signInRoutes } from './members/signInRoutes';
+import { notificationRoutes } from './notifications/routes';
+import { PushHub } from './push/hub';
+import { pushRoutes } from './push/routes';
 import { referenceRoutes } from './reference/routes';
 import { versionRoutes } from './reference/version';
 import { DEFAULT_SCENARIO } from './seed/scenarios';
@@ -18,6 +29,10 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     settings: ServiceSettings;
+    /** Open web push streams. */
+    push: PushHub;
+    /** Outgoing mail, into the development outbox. */
+    mailer: Mailer;
   }
 }
 
@@ -48,8 +63,13 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   const settings = { ...DEFAULT_SETTINGS, ...options.settings };
   app.decorate('settings', settings);
   app.addHook('onClose', async () => db.close());
+  const push = new PushHub();
+  app.decorate('push', push);
+  // Streams never end by themselves; end them so closing does not wait on them.
+  app.addHook('preClose', async () => push.closeAll());
+  app.decorate('mailer', new Mailer());
 
-  const routes = new RouteIndex([API_PATH, '/dev']);
+  const routes = new RouteIndex([API_PATH, '/dev', STANDIN_PATH]);
   routes.install(app);
   installSecurityHeaders(app);
   installCors(app, settings.corsOrigins);
@@ -65,9 +85,20 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     async (api) => {
       await api.register(versionRoutes);
       await api.register(referenceRoutes);
+      await api.register(signInRoutes);
+      await api.register(accountRoutes);
+      await api.register(passwordRoutes);
+      await api.register(notificationRoutes);
     },
     { prefix: API_PATH },
   );
-  if (options.devMode) app.register(devRoutes(faults));
+  app.register(pushRoutes);
+  app.register(confirmationRoutes);
+  if (options.devMode) {
+    app.register(devRoutes(faults));
+    app.register(departmentRoutes);
+    // Test profiles that anyone may sign in with: never on a service others can reach.
+    app.register(facebookRoutes);
+  }
   return app;
 }

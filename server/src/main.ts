@@ -1,13 +1,15 @@
 // Starts the stand-in service: `node --import tsx server/src/main.ts [--reset]`.
 // Settings: PORT (8080), HOST (127.0.0.1), DB_FILE (server/data/moxel.db), DEV_ACTIONS ("1" turns
 // the /dev actions on; otherwise they are on only when HOST is a loopback address), LOG_LEVEL (warn),
-// VERSION_BUILD, STORE_LINK_ANDROID, STORE_LINK_IOS, CORS_ORIGINS (comma-separated).
+// VERSION_BUILD, STORE_LINK_ANDROID, STORE_LINK_IOS, CORS_ORIGINS (comma-separated), PUBLIC_ORIGIN
+// (the start of links in mails; default the listening address).
 
 import { rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { API_PATH } from '../../contract/envelope';
 import { buildServer } from './app';
+import { LOG_SERIALIZERS } from './http/logging';
 import { DEMO_COMPANY_EMAIL, DEMO_PASSWORD, DEMO_PERSON_EMAIL } from './seed/members';
 import { isLoopback, settingsFromEnv } from './settings';
 
@@ -24,13 +26,15 @@ async function main(): Promise<void> {
   const dbFile = resolve(env.DB_FILE || join(repoRoot, 'server/data/moxel.db'));
   const devMode = env.DEV_ACTIONS === '1' || isLoopback(host);
   if (process.argv.includes('--reset')) removeDatabase(dbFile);
+  const shown = host.includes(':') ? `[${host}]` : host;
+  const base = `http://${shown}:${port}`;
 
   const app = buildServer({
     dbFile,
     devMode,
     clientDir: join(repoRoot, 'dist'),
-    settings: settingsFromEnv(env),
-    logger: { level: env.LOG_LEVEL || 'warn' },
+    settings: settingsFromEnv(env, base),
+    logger: { level: env.LOG_LEVEL || 'warn', serializers: LOG_SERIALIZERS },
   });
 
   const stop = (): void => {
@@ -43,8 +47,6 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 
   await app.listen({ port, host });
-  const shown = host.includes(':') ? `[${host}]` : host;
-  const base = `http://${shown}:${port}`;
   console.log(
     [
       'MOXEL Care stand-in service is running.',

@@ -22,4 +22,9 @@ describe('settings', () => {
     expect(s.storeLinks).toEqual([DEFAULT_SETTINGS.storeLinks[0], 'https://example.org/ios']);
     expect(s.corsOrigins).toEqual(['a://x', 'b://y']);
   });
+
+  it('starts mail links at PUBLIC_ORIGIN, else at the listening address', () => {
+    expect(settingsFromEnv({ PUBLIC_ORIGIN: 'https://moxel.example.org/' }, 'http://0.0.0.0:8080').publicOrigin).toBe('https://moxel.example.org');
+    expect(settingsFromEnv({}, 'http://127.0.0.1:9000').publicOrigin).toBe('http://127.0.0.1:9000');
+  });
 });

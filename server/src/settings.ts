@@ -11,16 +11,21 @@ export interface ServiceSettings {
   storeLinks: string[];
   /** Origins of the native shells, allowed to call the service from their web views. */
   corsOrigins: string[];
+  /** Where members reach the service: the start of the links in the mails it sends. */
+  publicOrigin: string;
 }
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
   versionBuild: '20170809',
   storeLinks: ['https://store.example.org/apps/moxel-care/android', 'https://store.example.org/apps/moxel-care/ios'],
   corsOrigins: DEFAULT_CORS_ORIGINS,
+  publicOrigin: 'http://127.0.0.1:8080',
 };
 
-export function settingsFromEnv(env: NodeJS.ProcessEnv): ServiceSettings {
+/** `listening` is the address the service listens on, for when PUBLIC_ORIGIN is not set. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv, listening = DEFAULT_SETTINGS.publicOrigin): ServiceSettings {
   return {
+    publicOrigin: (env.PUBLIC_ORIGIN || listening).replace(/\/+$/, ''),
     versionBuild: env.VERSION_BUILD || DEFAULT_SETTINGS.versionBuild,
     storeLinks: [env.STORE_LINK_ANDROID || DEFAULT_SETTINGS.storeLinks[0], env.STORE_LINK_IOS || DEFAULT_SETTINGS.storeLinks[1]],
     corsOrigins: env.CORS_ORIGINS !== undefined ? env.CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : DEFAULT_CORS_ORIGINS,

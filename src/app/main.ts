@@ -30,6 +30,9 @@ async function start(): Promise<void> {
   const services = await launch(platform, driver, { firstScreen });
   const router = createAppRouter(services.startState);
   driver.attachRouter(router);
+  // Every start opens the start screen (Language, or Login which signs in again), whatever
+  // address the browser was left at.
+  await router.replace(services.startState.path);
   app.use(router).provide(SERVICES, services);
   installScreenRules(app);
   await router.isReady();

@@ -92,6 +92,7 @@ describe('e-mail sign-in', () => {
     await settle();
     expect(s.paths().slice(launchPaths)).toEqual(['/login', '/lang', '/regisnoti']);
     expect(body(s, '/lang')).toBe('OnOff=1');
+    expect(s.requests.find((r) => r.url.endsWith('/lang'))?.headers.Authorization).toBe('api-key-7');
     expect(services.ctx.member_lang).toBe('1');
     expect(services.platform.storage.keyValue.get('lang')).toBe('en');
   });

@@ -53,13 +53,8 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
   function signedIn(res: ApiResponse, step: LanguageStep, sendDevice: boolean): void {
     const member = (res.res_result ?? {}) as Record<string, unknown>;
     const serviceLang = member.member_lang == null ? '' : String(member.member_lang);
-    if (serviceLang === '0') {
-      const picked = ctx.member_lang_temp ?? '';
-      ctx.ServiceThread(url('/lang'), { OnOff: picked }, 'PUT').success((answer) => {
-        if (answer.res_code === ctx.CODE_SUCCESS) ctx.member_lang = picked;
-        else log(answer.res_text);
-      });
-    } else {
+    const recordLanguage = serviceLang === '0';
+    if (!recordLanguage) {
       ctx.member_lang = serviceLang;
       if (step === 'email') {
         const lang = serviceLang === '1' ? 'th' : 'en';
@@ -67,7 +62,16 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
         setTextLanguage(lang);
       }
     }
+    // The member is stored before the language request goes out, so that request carries the
+    // new member's API key; `member_lang` is the same either way, as the answer comes later.
     ctx.saveDataLogin(...saveArgumentsFromAnswer(member, ctx.member_lang));
+    if (recordLanguage) {
+      const picked = ctx.member_lang_temp ?? '';
+      ctx.ServiceThread(url('/lang'), { OnOff: picked }, 'PUT').success((answer) => {
+        if (answer.res_code === ctx.CODE_SUCCESS) ctx.member_lang = picked;
+        else log(answer.res_text);
+      });
+    }
     if (sendDevice) registerDevice();
     void platform.keyValue.set('appsgo', '2');
     void platform.secureStore.set('mkey', member.mkey == null ? '' : String(member.mkey));

@@ -41,6 +41,10 @@ export function registerPush(ctx: AppContext, deps: PushDeps): Promise<void> {
           void ctx.checkconnect_statego('app.ComplaintList');
         });
       },
+      onNotificationReceived() {
+        // The unread count on the bell follows a notification that arrives while signed in.
+        if (ctx.member_api_key) ctx.getBadge();
+      },
       onError(error) {
         log(`push error: ${String(error)}`);
       },

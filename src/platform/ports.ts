@@ -152,6 +152,8 @@ export interface PushHandlers {
   onRegistration(registrationId: string): void;
   /** A notification the member tapped; `data` is its extra data as sent. */
   onNotificationTapped(data: Record<string, unknown>): void;
+  /** A notification arrived while the client is open. */
+  onNotificationReceived?(): void;
   onError(error: unknown): void;
 }
 

@@ -2,7 +2,7 @@
 // whenever a table changes shape: a database file made under another version is rebuilt from seed
 // at start-up (this is a stand-in service; nothing in it is precious).
 
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -76,8 +76,12 @@ CREATE TABLE IF NOT EXISTS members (
   member_email         TEXT NOT NULL UNIQUE COLLATE NOCASE,
   password_hash        TEXT NOT NULL,
   email_confirmed      INTEGER NOT NULL DEFAULT 0,
+  -- A password mailed by /forgot: the old one keeps working until this one is first used.
+  pending_password_hash TEXT,
   -- SHA-256 of the member key for automatic sign-in; a new key replaces it at every sign-in.
   mkey_hash            TEXT UNIQUE,
+  -- The sign-in the member key belongs to (see api_keys.session_id).
+  mkey_session         TEXT,
   facebook_id          TEXT UNIQUE,
   member_type          TEXT NOT NULL CHECK (member_type IN ('0', '1')),
   member_fname         TEXT NOT NULL DEFAULT '',
@@ -117,8 +121,67 @@ CREATE TABLE IF NOT EXISTS members (
 CREATE TABLE IF NOT EXISTS api_keys (
   key_hash   TEXT PRIMARY KEY,
   member_id  INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
+  -- One sign-in and the automatic sign-ins that followed it share a session; sign-out revokes
+  -- every key of the session, not only the newest.
+  session_id TEXT,
   issued_at  TEXT NOT NULL DEFAULT (datetime('now')),
   revoked_at TEXT
 );
 CREATE INDEX IF NOT EXISTS api_keys_member ON api_keys(member_id);
+CREATE INDEX IF NOT EXISTS api_keys_session ON api_keys(session_id);
+
+-- A member's notifications. In a push the id travels as msgNotiApp_id and the case as urlto.
+CREATE TABLE IF NOT EXISTS notifications (
+  noti_id       INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_id     INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
+  noti_title    TEXT NOT NULL,
+  noti_title_en TEXT NOT NULL,
+  noti_name     TEXT NOT NULL,
+  noti_name_en  TEXT NOT NULL,
+  comp_id       INTEGER,
+  noti_read     INTEGER NOT NULL DEFAULT 0,
+  opened_at     TEXT,
+  created_at    TEXT NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS notifications_member ON notifications(member_id, noti_read);
+
+-- Devices registered for push: a device belongs to the member who signed in on it last.
+CREATE TABLE IF NOT EXISTS devices (
+  device_uuid     TEXT PRIMARY KEY,
+  member_id       INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
+  device_platform TEXT NOT NULL CHECK (device_platform IN ('1', '2')),
+  registered_at   TEXT NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS devices_member ON devices(member_id);
+
+-- Registration ids handed out by the web push stand-in; a stream is opened with one of them.
+CREATE TABLE IF NOT EXISTS web_push_registrations (
+  registration_id TEXT PRIMARY KEY,
+  created_at      TEXT NOT NULL DEFAULT (datetime('now'))
+);
+
+-- Access tokens issued by the Facebook stand-in (SHA-256 only), valid until expires_at (unix seconds).
+CREATE TABLE IF NOT EXISTS facebook_tokens (
+  token_hash  TEXT PRIMARY KEY,
+  facebook_id TEXT NOT NULL,
+  permissions TEXT NOT NULL,
+  expires_at  INTEGER NOT NULL
+);
+
+-- Mail the service "sent": no mail leaves the machine; /dev/outbox shows them.
+CREATE TABLE IF NOT EXISTS mail_outbox (
+  mail_id      INTEGER PRIMARY KEY AUTOINCREMENT,
+  mail_to      TEXT NOT NULL,
+  mail_subject TEXT NOT NULL,
+  mail_body    TEXT NOT NULL,
+  mail_kind    TEXT NOT NULL,
+  created_at   TEXT NOT NULL DEFAULT (datetime('now'))
+);
+
+-- Address confirmation links (SHA-256 of the token only), valid until expires_at (unix seconds).
+CREATE TABLE IF NOT EXISTS email_confirmations (
+  token_hash TEXT PRIMARY KEY,
+  member_id  INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
 `;

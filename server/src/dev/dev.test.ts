@@ -95,6 +95,12 @@ describe('faults', () => {
     expect((await province()).statusCode).toBe(200);
   });
 
+  it('takes stand-in paths whole', async () => {
+    await fault([['path', '/standin/facebook/profiles'], ['mode', 'status500'], ['times', '1']]);
+    expect((await app.inject({ method: 'GET', url: '/standin/facebook/profiles' })).statusCode).toBe(500);
+    expect((await app.inject({ method: 'GET', url: '/standin/facebook/profiles' })).statusCode).toBe(200);
+  });
+
   it('refuses a fault it cannot understand', async () => {
     for (const fields of [[['mode', 'status500']], [['path', '/province'], ['mode', 'explode']], [['path', '/province'], ['mode', 'delay'], ['ms', '-5']]]) {
       expect((await fault(fields as Array<[string, string]>)).statusCode).toBe(400);

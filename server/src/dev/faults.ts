@@ -25,7 +25,8 @@ export class FaultRegistry {
 
   static normalisePath(path: string): string {
     const bare = path.split('?')[0];
-    return bare.startsWith('/api/') || bare.startsWith('/dev') ? bare : `${API_PATH}${bare.startsWith('/') ? '' : '/'}${bare}`;
+    const whole = ['/api/', '/dev', '/standin/'].some((p) => bare.startsWith(p));
+    return whole ? bare : `${API_PATH}${bare.startsWith('/') ? '' : '/'}${bare}`;
   }
 
   set(req: FaultRequest): string {

@@ -1,10 +1,25 @@
 // The /dev/ page: one plain form per action, so a demo needs no tools beyond the browser.
 // No script: the page lives under the same strict Content-Security-Policy as the client.
 
+import type { OutboxMail } from '../../../contract/standin';
+
 const esc = (s: string): string =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
-export function devPage(scenarios: Array<{ name: string; description: string }>): string {
+/** Escaped text with its web links made clickable (the confirmation links in mails). */
+const withLinks = (s: string): string => esc(s).replace(/https?:\/\/[^\s<]+/g, (url) => `<a href="${url}">${url}</a>`);
+
+function outboxSection(mails: OutboxMail[]): string {
+  if (mails.length === 0) return '<p>No mail yet.</p>';
+  return mails
+    .map(
+      (m) => `<details><summary>${esc(m.created_at)} · ${esc(m.mail_to)} · ${esc(m.mail_subject)}</summary>
+<pre>${withLinks(m.mail_body)}</pre></details>`,
+    )
+    .join('\n');
+}
+
+export function devPage(scenarios: Array<{ name: string; description: string }>, outbox: OutboxMail[] = []): string {
   const resetForms = scenarios
     .map(
       (s) => `<form method="post" action="/dev/reset?scenario=${encodeURIComponent(s.name)}">
@@ -15,22 +30,41 @@ export function devPage(scenarios: Array<{ name: string; description: string }>)
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>MOXEL Care: department actions</title>
-<style>body{font-family:sans-serif;max-width:42rem;margin:2rem auto;padding:0 1rem;line-height:1.5}form{margin:.75rem 0}code{background:#eee;padding:0 .25rem}</style>
+<style>body{font-family:sans-serif;max-width:42rem;margin:2rem auto;padding:0 1rem;line-height:1.5}form{margin:.75rem 0}
+code{background:#eee;padding:0 .25rem}label{display:block;margin:.25rem 0}pre{white-space:pre-wrap;background:#f6f6f6;padding:.5rem}</style>
 </head><body>
 <h1>Department actions (dev mode)</h1>
 <p>Each action answers the service's JSON envelope. Use the browser's back button to return.</p>
 <h2>Start again</h2>
 ${resetForms}
+<h2>Notify a member</h2>
+<form method="post" action="/dev/notify">
+  <label>E-mail <input name="email" type="email" value="somchai@example.com"></label>
+  <label>Title (Thai) <input name="title" value="ความคืบหน้าเรื่องร้องเรียน" required></label>
+  <label>Text (Thai) <input name="text" value="เรื่องร้องเรียนของท่านได้รับการพิจารณาแล้ว" required></label>
+  <label>Title (English) <input name="title_en" value="Progress on your petition"></label>
+  <label>Text (English) <input name="text_en" value="Your petition has been reviewed."></label>
+  <label>Case id (optional) <input name="urlto" inputmode="numeric"></label>
+  <button type="submit">Send the notification</button>
+</form>
 <h2>Sign in without a password</h2>
 <form method="post" action="/dev/issue-key">
   <label>E-mail <input name="email" type="email" value="somchai@example.com"></label>
   <button type="submit">Issue an API key</button>
+</form>
+<h2>Outbox</h2>
+<p>Mail the service sent, newest first (<a href="/dev/outbox">as JSON</a>). Reload the page to see new mail.</p>
+${outboxSection(outbox)}
+<form method="post" action="/dev/mail-fault">
+  <label>Make the next mails fail to send: <input name="times" value="1" inputmode="numeric" size="3"> (0: until a reset)</label>
+  <button type="submit">Break outgoing mail</button>
 </form>
 <h2>For tests</h2>
 <ul>
   <li><code>GET|POST|PUT|DELETE /dev/echo</code>: answers the request as the service parsed it.</li>
   <li><code>POST /dev/fault</code> with <code>path</code>, <code>mode</code> (delay, status500, html200, nonjson, noresult, nores, off),
     <code>ms</code>, <code>times</code>, <code>method</code>; <code>DELETE /dev/fault</code> clears all.</li>
+  <li><code>DELETE /dev/mail-fault</code>: outgoing mail works again.</li>
 </ul>
 </body></html>
 `;

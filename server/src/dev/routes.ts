@@ -1,24 +1,21 @@
-// Department actions and test helpers, present only in dev mode.
+// Test helpers, present only in dev mode: reset, echo, keys without a password, faults.
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { EchoResult, FaultMode, IssuedKey } from '../../../contract/dev';
 import { resetDatabase } from '../db/database';
 import { badRequest, ok, Refusal, CODES } from '../http/envelope';
+import { field, text } from '../http/fields';
+import { listOutbox } from '../mail/outbox';
 import { issueApiKey } from '../members/keys';
 import { findMemberByEmail } from '../members/memberRow';
 import { DEFAULT_SCENARIO, findScenario, listScenarios } from '../seed/scenarios';
 import { devPage } from './page';
 import { FAULT_MODES, type FaultRegistry } from './faults';
 
-const field = (record: unknown, name: string): unknown =>
-  record && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 export function devRoutes(faults: FaultRegistry) {
   return async function register(app: FastifyInstance): Promise<void> {
     const page = async (_req: unknown, reply: FastifyReply) =>
-      reply.type('text/html; charset=utf-8').send(devPage(listScenarios()));
+      reply.type('text/html; charset=utf-8').send(devPage(listScenarios(), listOutbox(app.db, 20)));
     app.get('/dev', page);
     app.get('/dev/', page);
 
@@ -29,6 +26,9 @@ export function devRoutes(faults: FaultRegistry) {
       }
       resetDatabase(app.db, scenario);
       faults.clear();
+      // The registrations went with the tables; their streams go too, so clients register again.
+      app.push.closeAll();
+      app.mailer.clear();
       return ok({ scenario });
     });
 

@@ -19,7 +19,7 @@ export const CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 /** Paths that belong to the service, never to the client's routes. */
-export const SERVICE_PREFIXES = ['/api/', '/dev', '/media/'];
+export const SERVICE_PREFIXES = ['/api/', '/dev', '/media/', '/standin/'];
 
 const NOT_BUILT_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>MOXEL Care</title></head>

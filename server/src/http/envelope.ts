@@ -57,6 +57,15 @@ export class Refusal extends Error {
   }
 }
 
+/**
+ * A refusal that the client reads as an answer: HTTP 200 with a code other than "00". The client
+ * takes any other status for a transport failure and would show its connection toast instead of
+ * the service's text, so business refusals (wrong password, bad value) go this way.
+ */
+export function refusal(texts: Message, code: string = CODES.refused, result: unknown = null): Refusal {
+  return new Refusal(200, code, texts, result);
+}
+
 /** A 400 refusal with the service's "bad request" code and the given texts. */
 export function badRequest(texts: Message = MESSAGES.badRequest): Refusal {
   return new Refusal(400, CODES.badRequest, texts);

@@ -1,8 +1,10 @@
-// Demo members: a private person, a company representative, and one whose e-mail address is not
-// confirmed yet (sign-in answers "03" for it). All share the published demo password.
+// Demo members: a private person (also linked to the first Facebook test profile), a company
+// representative, and one whose e-mail address is not confirmed yet (sign-in answers "03" for it).
+// All share the published demo password.
 
 import type { Database } from 'better-sqlite3';
 import { HOME_COUNTRY_ID } from '../../../contract/reference';
+import { DEMO_FACEBOOK_ID } from '../facebook/profiles';
 import { insertMember, type NewMember } from '../members/createMember';
 import { PROVINCES } from './provinces';
 
@@ -41,6 +43,7 @@ export function demoMembers(): NewMember[] {
       member_lang: '0',
       member_noti: '1',
       member_business: '0',
+      facebook_id: DEMO_FACEBOOK_ID,
     },
     {
       member_email: DEMO_COMPANY_EMAIL,

@@ -22,6 +22,7 @@ export class NativePush implements PushPort {
         PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
           this.handlers?.onNotificationTapped(asRecord(action.notification.data)),
         ),
+        PushNotifications.addListener('pushNotificationReceived', () => this.handlers?.onNotificationReceived?.()),
       ]);
     }
     let permission = await PushNotifications.checkPermissions();

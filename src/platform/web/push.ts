@@ -9,6 +9,7 @@ interface PushMessage {
 }
 
 const BANNER_MS = 10000;
+const RETRY_MS = 5000;
 
 /**
  * Push for the browser, from the stand-in service: it hands out a registration id and sends
@@ -19,7 +20,7 @@ const BANNER_MS = 10000;
 export class WebPush implements PushPort {
   private stream: EventSource | null = null;
 
-  async register(_options: PushOptions, handlers: PushHandlers): Promise<void> {
+  async register(options: PushOptions, handlers: PushHandlers): Promise<void> {
     if (typeof EventSource === 'undefined') return;
     let registrationId: string;
     try {
@@ -30,7 +31,14 @@ export class WebPush implements PushPort {
     }
     this.stream?.close();
     this.stream = new EventSource(standinUrl(`/push/stream?registration_id=${encodeURIComponent(registrationId)}`));
-    this.stream.addEventListener('notification', (event) => {
+    const stream = this.stream;
+    // A stream the service has forgotten (after its restart) is closed for good: register anew.
+    stream.addEventListener('error', () => {
+      if (stream.readyState === EventSource.CLOSED && this.stream === stream) {
+        setTimeout(() => void this.register(options, handlers), RETRY_MS);
+      }
+    });
+    stream.addEventListener('notification', (event) => {
       let message: PushMessage;
       try {
         message = JSON.parse((event as MessageEvent<string>).data) as PushMessage;
@@ -38,6 +46,7 @@ export class WebPush implements PushPort {
         handlers.onError(error);
         return;
       }
+      handlers.onNotificationReceived?.();
       void showBanner(message, () => handlers.onNotificationTapped(message.data ?? {}));
     });
     handlers.onRegistration(registrationId);

@@ -1,0 +1,46 @@
+// PUT /lang, POST /regisnoti and POST /logout, for the signed-in member.
+
+import type { FastifyInstance } from 'fastify';
+import type { DevicePlatform } from '../../../contract/session';
+import { requireMember } from '../http/auth';
+import { ok, refusal } from '../http/envelope';
+import { textField } from '../http/fields';
+import { registerDevice, unregisterDevice } from '../push/devices';
+import { endSession } from './keys';
+import { inMemberLanguage, TEXTS } from './texts';
+
+const PLATFORMS: readonly string[] = ['1', '2'] satisfies DevicePlatform[];
+
+export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  app.put('/lang', async (request, reply) => {
+    const who = requireMember(request, reply);
+    if (!who) return reply;
+    const lang = textField(request.body, 'OnOff').trim();
+    if (lang !== '1' && lang !== '2') throw refusal(TEXTS.langBad);
+    app.db.prepare('UPDATE members SET member_lang = ? WHERE member_id = ?').run(lang, who.member.member_id);
+    return ok(null, TEXTS.langSaved.th, TEXTS.langSaved.en);
+  });
+
+  app.post('/regisnoti', async (request, reply) => {
+    const who = requireMember(request, reply);
+    if (!who) return reply;
+    const uuid = textField(request.body, 'device_uuid').trim();
+    // A sign-in before the push service has answered sends no id; that is normal, not an error.
+    if (!uuid) return ok(null, TEXTS.deviceSkipped.th, TEXTS.deviceSkipped.en);
+    const platform = textField(request.body, 'device_platform').trim();
+    if (!PLATFORMS.includes(platform)) throw refusal(TEXTS.deviceBadPlatform);
+    registerDevice(app.db, who.member.member_id, uuid, platform as DevicePlatform);
+    return ok(null, TEXTS.deviceSaved.th, TEXTS.deviceSaved.en);
+  });
+
+  app.post('/logout', async (request, reply) => {
+    const who = requireMember(request, reply);
+    if (!who) return reply;
+    const uuid = textField(request.body, 'device_uuid').trim();
+    app.db.transaction(() => {
+      if (uuid) unregisterDevice(app.db, who.member.member_id, uuid);
+      endSession(app.db, who.apiKey);
+    })();
+    return ok(inMemberLanguage(who.member, TEXTS.signedOut), TEXTS.signedOut.th, TEXTS.signedOut.en);
+  });
+}

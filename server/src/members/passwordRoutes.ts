@@ -1,0 +1,64 @@
+// POST /forgot (a new password by mail, without locking the member out) and POST /changepassword.
+
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { FORGOT_CODES, PASSWORD_PATTERN } from '../../../contract/session';
+import { requireMember } from '../http/auth';
+import { ok, refusal } from '../http/envelope';
+import { textField } from '../http/fields';
+import { newPasswordMail } from '../mail/messages';
+import { MailNotSent } from '../mail/outbox';
+import { findMemberByEmail } from './memberRow';
+import { checkPassword, setPassword, setPendingPassword } from './signIn';
+import { inMemberLanguage, TEXTS } from './texts';
+
+// No look-alike characters (0/O, 1/l/I), since the member types the password from a mail.
+const UPPER = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
+const LOWER = 'abcdefghijkmnopqrstuvwxyz';
+const DIGITS = '23456789';
+
+const pick = (alphabet: string): string => alphabet[randomInt(alphabet.length)];
+
+/** Twelve characters with each kind present, so it passes the password rule. */
+export function newRandomPassword(): string {
+  const chars = [pick(UPPER), pick(LOWER), pick(DIGITS)];
+  while (chars.length < 12) chars.push(pick(UPPER + LOWER + DIGITS));
+  for (let i = chars.length - 1; i > 0; i--) {
+    const j = randomInt(i + 1);
+    [chars[i], chars[j]] = [chars[j], chars[i]];
+  }
+  return chars.join('');
+}
+
+export async function passwordRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/forgot', async (request) => {
+    const email = textField(request.body, 'email').trim();
+    const member = email ? findMemberByEmail(app.db, email) : undefined;
+    if (!member) throw refusal(TEXTS.forgotFailed, FORGOT_CODES.failed);
+    if (!member.email_confirmed) throw refusal(TEXTS.forgotNotConfirmed, FORGOT_CODES.notConfirmed);
+    const password = newRandomPassword();
+    try {
+      // The pending password is kept only when its mail went out.
+      app.db.transaction(() => {
+        setPendingPassword(app.db, member.member_id, password);
+        app.mailer.send(app.db, newPasswordMail(member.member_email, password));
+      })();
+    } catch (err) {
+      if (err instanceof MailNotSent) throw refusal(TEXTS.mailFailed, FORGOT_CODES.mailFailed);
+      throw err;
+    }
+    return ok(null, TEXTS.forgotDone.th, TEXTS.forgotDone.en);
+  });
+
+  app.post('/changepassword', async (request, reply) => {
+    const who = requireMember(request, reply);
+    if (!who) return reply;
+    const body = request.body;
+    const [passold, pass1, passnew] = ['passold', 'pass1', 'passnew'].map((name) => textField(body, name));
+    if (pass1 !== passnew) throw refusal(TEXTS.passwordMismatch);
+    if (!checkPassword(app.db, who.member.member_id, passold)) throw refusal(TEXTS.passwordWrong);
+    if (!PASSWORD_PATTERN.test(pass1)) throw refusal(TEXTS.passwordRule);
+    setPassword(app.db, who.member.member_id, pass1);
+    return ok(inMemberLanguage(who.member, TEXTS.passwordChanged), TEXTS.passwordChanged.th, TEXTS.passwordChanged.en);
+  });
+}

@@ -1,0 +1,62 @@
+// Checking who signs in (password, Facebook token, member key) and issuing what a sign-in gives:
+// a new API key and a new member key.
+
+import type { Database } from 'better-sqlite3';
+import type { SignInAnswer } from '../../../contract/member';
+import { verifyFacebookToken } from '../facebook/tokens';
+import { hashPassword, verifyPassword } from '../lib/password';
+import { issueApiKey, issueMemberKey, memberKeySession, newSessionId } from './keys';
+import { memberAnswer } from './memberAnswer';
+import { findMemberById, type MemberRow } from './memberRow';
+
+let decoyHash: string | undefined;
+
+/** Spends the time of one password check, so an unknown address answers as slowly as a known one. */
+export function spendPasswordCheck(password: string): void {
+  decoyHash ??= hashPassword('decoy password that matches nothing');
+  verifyPassword(password, decoyHash);
+}
+
+/**
+ * True when `password` is the member's password, or the one last mailed by /forgot. Using the
+ * mailed one makes it the password from then on.
+ */
+export function checkPassword(db: Database, memberId: number, password: string): boolean {
+  const row = db.prepare('SELECT password_hash, pending_password_hash FROM members WHERE member_id = ?').get(memberId) as
+    | { password_hash: string; pending_password_hash: string | null }
+    | undefined;
+  if (!row || !password) return false;
+  if (verifyPassword(password, row.password_hash)) return true;
+  if (row.pending_password_hash === null || !verifyPassword(password, row.pending_password_hash)) return false;
+  db.prepare('UPDATE members SET password_hash = pending_password_hash, pending_password_hash = NULL WHERE member_id = ?').run(memberId);
+  return true;
+}
+
+export function setPassword(db: Database, memberId: number, password: string): void {
+  db.prepare('UPDATE members SET password_hash = ?, pending_password_hash = NULL WHERE member_id = ?').run(hashPassword(password), memberId);
+}
+
+export function setPendingPassword(db: Database, memberId: number, password: string): void {
+  db.prepare('UPDATE members SET pending_password_hash = ? WHERE member_id = ?').run(hashPassword(password), memberId);
+}
+
+/** The member linked to the Facebook id, when `token` is a live token issued for that same id. */
+export function facebookMember(db: Database, facebookId: string, token: string): { member?: MemberRow; tokenOk: boolean } {
+  const grant = verifyFacebookToken(db, token);
+  if (!grant || !facebookId || grant.facebook_id !== facebookId) return { tokenOk: false };
+  const row = db.prepare('SELECT member_id FROM members WHERE facebook_id = ?').get(facebookId) as { member_id: number } | undefined;
+  return { tokenOk: true, member: row ? findMemberById(db, row.member_id) : undefined };
+}
+
+/**
+ * A fresh API key and member key. A sign-in with e-mail or Facebook opens a new session; an
+ * automatic sign-in (`continueSession`) stays in the session of the member key it came with.
+ */
+export function issueSignIn(db: Database, member: MemberRow, continueSession: boolean): SignInAnswer {
+  const session = (continueSession && memberKeySession(db, member.member_id)) || newSessionId();
+  return db.transaction(() => {
+    const apiKey = issueApiKey(db, member.member_id, session);
+    const mkey = issueMemberKey(db, member.member_id, session);
+    return { ...memberAnswer(member, apiKey), mkey };
+  })();
+}

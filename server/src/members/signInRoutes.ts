@@ -1,0 +1,68 @@
+// POST /login (e-mail and password, or the Facebook path), POST /loginWithKey and
+// GET /confirmEmail2. Refusals answer HTTP 200 so the client shows the service's text.
+
+import type { FastifyInstance } from 'fastify';
+import type { SignInAnswer } from '../../../contract/member';
+import { FACEBOOK_PASSWORD_MARKER, LOGIN_CODES } from '../../../contract/session';
+import { ok, refusal } from '../http/envelope';
+import { textField } from '../http/fields';
+import { confirmationMail } from '../mail/messages';
+import { issueConfirmation, CONFIRM_PATH } from '../mail/confirmation';
+import { MailNotSent } from '../mail/outbox';
+import { findMemberByMemberKey } from './keys';
+import { findMemberByEmail, type MemberRow } from './memberRow';
+import { checkPassword, facebookMember, issueSignIn, spendPasswordCheck } from './signIn';
+import { TEXTS } from './texts';
+
+function requireConfirmed(member: MemberRow): void {
+  if (!member.email_confirmed) throw refusal(TEXTS.notConfirmed, LOGIN_CODES.notConfirmed);
+}
+
+export async function signInRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/login', async (request) => {
+    const email = textField(request.body, 'email').trim();
+    const password = textField(request.body, 'password');
+    if (!email || !password) throw refusal(TEXTS.loginMissing);
+
+    let member: MemberRow | undefined;
+    if (password === FACEBOOK_PASSWORD_MARKER) {
+      // The marker alone proves nothing: only a token that Facebook issued for this id does.
+      const fb = facebookMember(app.db, email, textField(request.body, 'fb_access_token'));
+      if (!fb.tokenOk) throw refusal(TEXTS.facebookRefused);
+      if (!fb.member) throw refusal(TEXTS.facebookUnknown);
+      member = fb.member;
+    } else {
+      member = findMemberByEmail(app.db, email);
+      if (!member) spendPasswordCheck(password);
+      if (!member || !checkPassword(app.db, member.member_id, password)) throw refusal(TEXTS.loginFailed);
+    }
+    requireConfirmed(member);
+    return ok<SignInAnswer>(issueSignIn(app.db, member, false), TEXTS.signedIn.th, TEXTS.signedIn.en);
+  });
+
+  app.post('/loginWithKey', async (request) => {
+    const member = findMemberByMemberKey(app.db, textField(request.body, 'mkey'));
+    if (!member) throw refusal(TEXTS.memberKeyRefused);
+    requireConfirmed(member);
+    return ok<SignInAnswer>(issueSignIn(app.db, member, true), TEXTS.signedIn.th, TEXTS.signedIn.en);
+  });
+
+  // The same answer whether the address is unknown, confirmed or waiting, so it tells no one
+  // which addresses have accounts.
+  app.get('/confirmEmail2', async (request) => {
+    const email = textField(request.query, 'email').trim();
+    if (!email) throw refusal(TEXTS.confirmNoEmail);
+    const member = findMemberByEmail(app.db, email);
+    if (member && !member.email_confirmed) {
+      const token = issueConfirmation(app.db, member.member_id);
+      const link = `${app.settings.publicOrigin}${CONFIRM_PATH}?token=${encodeURIComponent(token)}`;
+      try {
+        app.mailer.send(app.db, confirmationMail(member.member_email, link));
+      } catch (err) {
+        if (!(err instanceof MailNotSent)) throw err;
+        throw refusal(TEXTS.mailFailed, '02');
+      }
+    }
+    return ok(null, TEXTS.confirmSent.th, TEXTS.confirmSent.en);
+  });
+}

@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ok, refused, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
+import { testServices } from '@/core/testing/testServices';
+import { HISTORY_CLEAR_DELAY_MS, MainMenuControl } from './MainMenuControl';
+
+const launch = ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType'];
+function service(): ScriptedService {
+  const s = scriptedService();
+  for (const path of launch) s.on(path, ok([]));
+  return s;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('side menu', () => {
+  it.each([
+    ['0', 'สมชาย ใจดี', 'own.png'],
+    ['1', 'บริษัท ทดสอบ จำกัด', 'company.png'],
+    ['9', '', undefined],
+  ])('member type %s shows %s', async (type, name, picture) => {
+    const services = await testServices();
+    Object.assign(services.ctx, {
+      member_type: type,
+      member_fname: 'สมชาย',
+      member_lname: 'ใจดี',
+      member_comp_name: 'บริษัท ทดสอบ จำกัด',
+      member_img: 'own.png',
+      member_comp_img: 'company.png',
+    });
+    const menu = MainMenuControl(services);
+    expect(menu.name.value).toBe(name);
+    expect(menu.picture.value).toBe(picture);
+  });
+
+  it.each([
+    ['1', ['app.Complaint']],
+    ['2', ['app.ComplaintProcess1']],
+    ['', []],
+  ])('terms state %s: the filing item leads to %s', async (condition, filing) => {
+    const services = await testServices();
+    services.ctx.member_condition = condition;
+    const items = MainMenuControl(services).items.value;
+    expect(items.filter((i) => i.key === 'complaint_welcome').map((i) => i.state)).toEqual(filing);
+    expect(items.map((i) => i.key)).toContain('logout_mainmenu');
+  });
+
+  it('opens an item as the first screen of a new history, without the network test', async () => {
+    const services = await testServices({ online: false });
+    const menu = MainMenuControl(services);
+    menu.open({ key: 'title_setting', state: 'app.Setting' });
+    expect(services.nav.visits).toEqual(['root:/app/Setting']);
+  });
+});
+
+describe('sign-out', () => {
+  it('on "00" clears the device entries and the row, opens Login, then clears the history', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const s = service();
+    s.on('/logout', ok('ออกจากระบบแล้ว'));
+    const services = await testServices({ service: s, lang: 'en', startPath: '/app/Welcome' });
+    services.ctx.registrationId = 'reg-9';
+    services.platform.storage.keyValue.set('appsgo', '2');
+    services.platform.storage.secure.set('mkey', 'secret');
+    services.ctx.saveDataLogin('7');
+    services.platform.ui.answerConfirms(true);
+    const done = MainMenuControl(services).btn_logout();
+    await vi.advanceTimersByTimeAsync(50);
+    await done;
+    expect(services.platform.ui.confirms[0]).toMatchObject({ title: 'MOXEL', text: 'Are you sure you want to quit?' });
+    expect(s.requests[s.requests.length - 1].body).toBe('device_uuid=reg-9&device_platform=2');
+    expect(services.platform.storage.keyValue.get('appsgo')).toBe('1');
+    expect(services.platform.storage.secure.get('mkey')).toBe('');
+    expect(services.nav.visits).toEqual(['/Login']);
+    await services.memberStore.flushed();
+    await vi.advanceTimersByTimeAsync(HISTORY_CLEAR_DELAY_MS - 1);
+    expect(services.nav.visits).toEqual(['/Login']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(services.nav.visits).toEqual(['/Login', 'root:/Login']);
+    expect(services.nav.canGoBack()).toBe(false);
+    const db = await services.platform.database.open({ name: 'moxel7', version: '7.0', displayName: 'moxel DB', size: 1 });
+    expect((await db.transaction([{ sql: 'SELECT * FROM login' }]))[0]).toEqual([]);
+    // The context keeps the member until the next sign-in replaces it.
+    expect(services.ctx.member_id).toBe('7');
+  });
+
+  it('on a refusal shows the service text and clears nothing', async () => {
+    const s = service();
+    s.on('/logout', refused('01', 'failed', 'ออกจากระบบไม่สำเร็จ'));
+    const services = await testServices({ service: s, lang: 'th' });
+    services.platform.storage.keyValue.set('appsgo', '2');
+    services.platform.ui.answerConfirms(true);
+    await MainMenuControl(services).btn_logout();
+    expect(services.platform.ui.alerts).toEqual([{ title: 'MOXEL Care', text: 'ออกจากระบบไม่สำเร็จ', button: 'OK' }]);
+    expect(services.platform.storage.keyValue.get('appsgo')).toBe('2');
+    expect(services.nav.visits).toEqual([]);
+  });
+
+  it('sends nothing on Cancel', async () => {
+    const services = await testServices({ lang: 'th' });
+    services.platform.ui.answerConfirms(false);
+    await MainMenuControl(services).btn_logout();
+    expect(services.platform.ui.confirms[0].text).toBe('คุณต้องการออกจากระบบ?');
+    expect(services.service.paths()).toHaveLength(launch.length);
+  });
+});

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { ok, refused, scriptedService, type ScriptedService } from './testing/scriptedService';
+import { testServices } from './testing/testServices';
+
+const launch = ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType'];
+function service(): ScriptedService {
+  const s = scriptedService();
+  for (const path of launch) s.on(path, ok([]));
+  return s;
+}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8)';
+
+describe('getBadge', () => {
+  it.each([
+    ['a count', ok(3), ANDROID, '3', [3]],
+    ['a refusal', refused('99', 'not signed in'), ANDROID, '0', [0]],
+    ['a count on a device without icon badges', ok(5), 'Mozilla/5.0 (iPhone)', '5', []],
+  ])('%s', async (_name, answer, userAgent, shown, icon) => {
+    const s = service();
+    s.on('/badge', answer);
+    const { ctx, platform } = await testServices({ service: s, userAgent });
+    ctx.getBadge();
+    await settle();
+    expect(ctx.badge_noti).toBe(shown);
+    expect(platform.badge.counts).toEqual(icon);
+  });
+
+  it('keeps the last count on a transport failure', async () => {
+    const s = service();
+    const { ctx, platform } = await testServices({ service: s, userAgent: ANDROID });
+    ctx.badge_noti = '4';
+    ctx.getBadge();
+    await settle();
+    expect(ctx.badge_noti).toBe('4');
+    expect(platform.badge.counts).toEqual([]);
+    expect(platform.ui.toasts).toEqual(['Connection failure, please try again later']);
+  });
+});
+
+describe('tapped notification', () => {
+  it.each([
+    ['android', { msgNotiApp_id: 55, urlto: 120 }, '55', 120],
+    ['ios', { 'gcm.notification.msgNotiApp_id': '55', 'gcm.notification.urlto': '120' }, '55', 120],
+    ['web', { 'gcm.notification.msgNotiApp_id': '9', 'gcm.notification.urlto': '' }, '9', 0],
+  ] as const)('on %s marks it opened and opens the complaint list', async (platformName, data, id, caseId) => {
+    const s = service();
+    s.on('/notificationopen/55', ok());
+    const services = await testServices({ service: s, platform: platformName });
+    await settle();
+    services.platform.push.emitTap(data);
+    await settle();
+    expect(services.platform.push.finishes).toBe(1);
+    expect(services.ctx.msgNotiApp_id).toBe(id);
+    expect(services.ctx.NotiToCase).toBe(caseId);
+    expect(s.paths().slice(launch.length)).toEqual([`/notificationopen/${id}`]);
+    expect(services.nav.visits).toEqual(['/app/ComplaintList']);
+  });
+
+  it('refreshes the count when a notification arrives', async () => {
+    const s = service();
+    s.on('/badge', ok(2));
+    const services = await testServices({ service: s });
+    await settle();
+    services.ctx.member_api_key = 'k';
+    services.platform.push.handlers?.onNotificationReceived?.();
+    await settle();
+    expect(services.ctx.badge_noti).toBe('2');
+  });
+});
