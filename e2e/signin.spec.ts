@@ -40,6 +40,47 @@ test.describe('sign-in, the side menu and sign-out', () => {
     await expect(page).toHaveURL(/\/Login$/);
   });
 
+  test('nothing the member typed or was issued sits readable in the browser storage', async ({ page }) => {
+    await deviceWithLanguage(page, 'en');
+    await signIn(page, 'somchai@example.com');
+    await page.waitForTimeout(1500);
+    const stored = await page.evaluate(async () => {
+      const texts: string[] = [JSON.stringify({ ...localStorage })];
+      for (const info of await indexedDB.databases()) {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(info.name as string);
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        for (const storeName of Array.from(db.objectStoreNames)) {
+          const values = await new Promise<unknown[]>((resolve) => {
+            const req = db.transaction(storeName).objectStore(storeName).getAll();
+            req.onsuccess = () => resolve(req.result);
+          });
+          for (const v of values) texts.push(v instanceof Uint8Array ? new TextDecoder('latin1').decode(v) : JSON.stringify(v));
+        }
+      }
+      return texts.join('\n');
+    });
+    expect(stored.length).toBeGreaterThan(100);
+    for (const secretish of ['somchai@example.com', 'Passw0rd1', 'member_api_key']) expect(stored).not.toContain(secretish);
+  });
+
+  test('double taps on Login send one request at a time', async ({ page }) => {
+    await deviceWithLanguage(page, 'en');
+    await page.goto('/Login');
+    await page.request.post('/dev/fault', { form: { path: '/login', mode: 'delay', ms: '1500', times: '1' } });
+    let logins = 0;
+    page.on('request', (r) => r.url().endsWith('/api/v2/login') && (logins += 1));
+    await page.getByPlaceholder('E-mail').fill('somchai@example.com');
+    await page.getByPlaceholder('Password').fill('Passw0rd1');
+    const button = page.getByRole('button', { name: 'Login', exact: true });
+    await button.click();
+    await button.click({ force: true, timeout: 2000 }).catch(() => undefined);
+    await expect(page).toHaveURL(/\/app\/Welcome$/);
+    expect(logins).toBe(1);
+  });
+
   test('a wrong password shows the service text and stays on Login', async ({ page }) => {
     await deviceWithLanguage(page, 'en');
     await page.goto('/Login');

@@ -27,7 +27,7 @@ export const TITLE_BARS: Record<string, TitleBarSpec> = {
   MessagesNew: { titleKey: 'title_newMess', left: 'back', bell: true },
   MessagesRead: { titleKey: 'title_complaint', left: 'back', bell: true },
   ComplaintListAll: { titleKey: 'title_complaintList', left: 'back', bell: true },
-  HelpPage: { titleKey: 'help_setting', left: 'back', bell: false },
-  AboutPage: { titleKey: 'about_setting', left: 'back', bell: false },
+  HelpPage: { titleKey: 'help_setting', left: 'back', bell: true },
+  AboutPage: { titleKey: 'about_setting', left: 'back', bell: true },
   Feedback: { titleKey: 'comment_mainmenu', left: 'menu', bell: true },
 };

@@ -1,6 +1,8 @@
 import { WebFacebook } from './facebook';
 import type { Platform } from '../ports';
 import { WebDatabase } from './database';
+import { IndexedDbPersistence } from './persistence';
+import { SealedPersistence } from './sealedPersistence';
 import { LocalStorageKeyValue } from './keyValue';
 import { WebPush } from './push';
 import { WebSecureStore } from './secureStore';
@@ -8,11 +10,12 @@ import { WebApp, WebBadge, WebBrowser, WebDevice, WebKeyboard, WebNetwork } from
 import { IonicUi } from './ui';
 
 export function createWebPlatform(): Platform {
+  const secureStore = new WebSecureStore();
   return {
     kind: 'web',
-    database: new WebDatabase(),
+    database: new WebDatabase({ persistence: new SealedPersistence(new IndexedDbPersistence(), () => secureStore.deviceKey()) }),
     keyValue: new LocalStorageKeyValue(),
-    secureStore: new WebSecureStore(),
+    secureStore,
     network: new WebNetwork(),
     keyboard: new WebKeyboard(),
     device: new WebDevice(),

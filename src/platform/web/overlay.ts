@@ -21,6 +21,9 @@ export class LoadingOverlay {
   show(text: string): Promise<void> {
     this.wanted = true;
     this.text = text;
+    // The toolkit's overlay appears a frame or two later; until then a plain shield takes the
+    // taps, so a quick second tap cannot start a second request.
+    shield(true);
     this.render();
     return this.settle();
   }
@@ -28,6 +31,7 @@ export class LoadingOverlay {
   hide(): Promise<void> {
     this.wanted = false;
     this.progress = null;
+    shield(false);
     return this.settle();
   }
 
@@ -91,6 +95,24 @@ export class LoadingOverlay {
       );
     }
   }
+}
+
+const SHIELD_ID = 'moxel-overlay-shield';
+
+function shield(on: boolean): void {
+  if (typeof document === 'undefined') return;
+  const existing = document.getElementById(SHIELD_ID);
+  if (!on) {
+    existing?.remove();
+    return;
+  }
+  if (existing) return;
+  const element = document.createElement('div');
+  element.id = SHIELD_ID;
+  element.setAttribute('aria-hidden', 'true');
+  element.style.cssText = 'position:fixed;inset:0;z-index:100000;background:transparent;touch-action:none';
+  document.body.appendChild(element);
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 /** The progress line goes under the message as a second line. */

@@ -66,6 +66,11 @@ export class WebSecureStore implements SecureStorePort {
     return this.records.delete(secretRecord(name));
   }
 
+  /** The device's non-extractable key, shared with the sealed database images. */
+  deviceKey(): Promise<CryptoKey> {
+    return this.cryptoKey();
+  }
+
   private cryptoKey(): Promise<CryptoKey> {
     if (!this.key) {
       this.key = this.loadOrCreateKey();
