@@ -12,6 +12,7 @@ import { installCors } from './http/cors';
 import { installClient, installSecurityHeaders, isClientRoute } from './http/client';
 import { errorHandler, frameworkErrors, notFound, RouteIndex } from './http/errors';
 import { BODY_LIMIT, installFormParsing, parseQuery } from './http/formBody';
+import { complaintRoutes } from './complaints/routes';
 import { confirmationRoutes } from './mail/confirmation';
 import { Mailer } from './mail/outbox';
 import { accountRoutes } from './members/accountRoutes';
@@ -89,6 +90,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       await api.register(accountRoutes);
       await api.register(passwordRoutes);
       await api.register(notificationRoutes);
+      await api.register(complaintRoutes);
     },
     { prefix: API_PATH },
   );

@@ -14,6 +14,10 @@ export const LAYOUTS: Record<string, Layout> = {
   FakeBack: () => import('@/templates/FakeBack.vue'),
   MainMenu: () => import('@/templates/MainMenu.vue'),
   '5Welcome': () => import('@/templates/5Welcome.vue'),
+  '8Complaint': () => import('@/templates/8Complaint.vue'),
+  '9ComplaintProcess1': () => import('@/templates/9ComplaintProcess1.vue'),
+  '13ComplaintList': () => import('@/templates/13ComplaintList.vue'),
+  '23ComplaintListAll': () => import('@/templates/23ComplaintListAll.vue'),
 };
 
 export function layoutOf(name: string): Layout {

@@ -195,6 +195,19 @@ describe('automatic sign-in', () => {
     expect(services.nav.visits).toEqual(['/app/Welcome']);
   });
 
+  it('sends the device request with the API key restored from the stored member', async () => {
+    const first = await testServices({ lang: 'en' });
+    first.ctx.saveDataLogin(...Array.from({ length: 17 }, (_, i) => (i === 16 ? 'restored-key' : `f${i}`)));
+    await first.memberStore.flushed();
+    const s = service();
+    s.on('/loginWithKey', ok(member()));
+    s.on('/regisnoti', ok());
+    const services = await testServices({ service: s, lang: 'en', startPath: '/Login', storage: first.platform.storage });
+    services.platform.storage.keyValue.set('appsgo', '2');
+    await LoginControl(services).opened;
+    expect(s.requests.find((r) => r.url.endsWith('/regisnoti'))?.headers.Authorization).toBe('restored-key');
+  });
+
   it('stays on Login with the service text for a revoked key, keeping the stored entries', async () => {
     const s = service();
     s.on('/loginWithKey', refused('04', 'กรุณาเข้าสู่ระบบใหม่'));

@@ -29,7 +29,7 @@ export function passwordToSend(text: string): string {
 
 type LanguageStep = 'email' | 'plain';
 
-export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang'>) {
+export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'restored'>) {
   const { ctx, platform, storedLang } = services;
   const log = (message: string) => console.log(message);
   const url = (path: string) => ctx.Base_URL + path;
@@ -119,6 +119,8 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
   async function autoLogin(): Promise<void> {
     if ((await platform.keyValue.get('appsgo')) !== '2') return;
     const mkey = (await platform.secureStore.get('mkey')) ?? '';
+    // The stored member's API key comes with the launch restore; the device request needs it.
+    await services.restored;
     const answer = ctx.ServiceThread(url('/loginWithKey'), { mkey }, 'POST').done;
     registerDevice();
     const res = await answer;

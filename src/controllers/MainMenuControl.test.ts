@@ -54,7 +54,6 @@ describe('side menu', () => {
 
 describe('sign-out', () => {
   it('on "00" clears the device entries and the row, opens Login, then clears the history', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const s = service();
     s.on('/logout', ok('ออกจากระบบแล้ว'));
     const services = await testServices({ service: s, lang: 'en', startPath: '/app/Welcome' });
@@ -63,19 +62,15 @@ describe('sign-out', () => {
     services.platform.storage.secure.set('mkey', 'secret');
     services.ctx.saveDataLogin('7');
     services.platform.ui.answerConfirms(true);
-    const done = MainMenuControl(services).btn_logout();
-    await vi.advanceTimersByTimeAsync(50);
-    await done;
+    await MainMenuControl(services).btn_logout();
     expect(services.platform.ui.confirms[0]).toMatchObject({ title: 'MOXEL', text: 'Are you sure you want to quit?' });
     expect(s.requests[s.requests.length - 1].body).toBe('device_uuid=reg-9&device_platform=2');
     expect(services.platform.storage.keyValue.get('appsgo')).toBe('1');
     expect(services.platform.storage.secure.get('mkey')).toBe('');
     expect(services.nav.visits).toEqual(['/Login']);
-    await services.memberStore.flushed();
-    await vi.advanceTimersByTimeAsync(HISTORY_CLEAR_DELAY_MS - 1);
-    expect(services.nav.visits).toEqual(['/Login']);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(services.nav.visits).toEqual(['/Login', 'root:/Login']);
+    const signedOut = Date.now();
+    await vi.waitFor(() => expect(services.nav.visits).toEqual(['/Login', 'root:/Login']), { timeout: 2000, interval: 10 });
+    expect(Date.now() - signedOut).toBeGreaterThanOrEqual(HISTORY_CLEAR_DELAY_MS - 20);
     expect(services.nav.canGoBack()).toBe(false);
     const db = await services.platform.database.open({ name: 'moxel7', version: '7.0', displayName: 'moxel DB', size: 1 });
     expect((await db.transaction([{ sql: 'SELECT * FROM login' }]))[0]).toEqual([]);

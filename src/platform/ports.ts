@@ -167,6 +167,24 @@ export interface PushPort {
   finish(): Promise<void>;
 }
 
+/** A file the member picked in the system file chooser. */
+export interface ChosenFile {
+  /** The file's own name as the chooser gives it. */
+  name: string;
+  /** Size in bytes. */
+  size: number;
+  /** The content, where the chooser hands it over as a Blob (web views do). */
+  blob?: Blob;
+}
+
+export interface FilePort {
+  /**
+   * Reads the whole file as a Base64 data URL without blocking the screen. `onProgress` reports
+   * bytes read so far. Rejects when the file cannot be read.
+   */
+  read(file: ChosenFile, onProgress?: (loaded: number, total: number) => void): Promise<string>;
+}
+
 /** Everything platform-specific, chosen once at launch. */
 /** What the platform's Facebook sign-in gives back. */
 export interface FacebookLogin {
@@ -200,4 +218,5 @@ export interface Platform {
   ui: UiPort;
   push: PushPort;
   facebook: FacebookPort;
+  files: FilePort;
 }

@@ -14,6 +14,7 @@ const NAMES = {
   fieldEmpty: { th: 'ยังไม่ได้กรอกหรือรูปแบบไม่ถูกต้อง', en: 'Empty or not valid' },
   startPetition: { th: 'ยื่นเรื่องร้องเรียน', en: 'Start your petition' },
   myPetitions: { th: 'เรื่องร้องเรียนของท่าน', en: 'Your existing petition' },
+  search: { th: 'ค้นหา', en: 'Search' },
 } as const;
 
 export type A11yName = keyof typeof NAMES;

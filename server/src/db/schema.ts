@@ -2,7 +2,7 @@
 // whenever a table changes shape: a database file made under another version is rebuilt from seed
 // at start-up (this is a stand-in service; nothing in it is precious).
 
-export const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '3';
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -67,6 +67,48 @@ CREATE TABLE IF NOT EXISTS incorrect_types (
 CREATE TABLE IF NOT EXISTS currencies (
   curren_idPrimary INTEGER PRIMARY KEY,
   curren_name      TEXT NOT NULL
+);
+
+-- The terms of use shown before a member files the first complaint (HTML, Thai and English).
+CREATE TABLE IF NOT EXISTS terms_of_use (
+  termsOfUse_id      INTEGER PRIMARY KEY,
+  termsOfUse_text    TEXT NOT NULL,
+  termsOfUse_text_en TEXT NOT NULL
+);
+
+-- Form sets: the service's definition of one page of the complaint wizard. frmset_position says
+-- which of the three places (petitioner, party complained against, case) the form set fills.
+CREATE TABLE IF NOT EXISTS form_sets (
+  frmset_id       INTEGER PRIMARY KEY,
+  frmset_position INTEGER NOT NULL CHECK (frmset_position BETWEEN 1 AND 3),
+  frmset_name     TEXT NOT NULL,
+  frmset_name_en  TEXT NOT NULL
+);
+
+-- The fields of a form set, by the client layout that shows them. A first form set can be shown
+-- with either of two layouts (depending on the member's country), so a name may appear twice,
+-- once per layout; the answer lists each name once. Required applies while that layout is in use.
+CREATE TABLE IF NOT EXISTS form_set_fields (
+  frmset_id         INTEGER NOT NULL REFERENCES form_sets(frmset_id),
+  fieldset_order    INTEGER NOT NULL,
+  fieldset_layout   TEXT NOT NULL,
+  fieldset_name     TEXT NOT NULL,
+  fieldset_required INTEGER NOT NULL CHECK (fieldset_required IN (0, 1)),
+  PRIMARY KEY (frmset_id, fieldset_order),
+  UNIQUE (frmset_id, fieldset_layout, fieldset_name)
+);
+
+-- The three form sets of each leaf of the complaint-type tree. Levels the type does not use are 0.
+-- caseDtl_damage_max is this type's own ceiling on the damage value (NULL: none).
+CREATE TABLE IF NOT EXISTS comp_type_form_sets (
+  compType_id        INTEGER NOT NULL REFERENCES comp_types(compType_id),
+  compTypeSub1_id    INTEGER NOT NULL,
+  compTypeSub2_id    INTEGER NOT NULL,
+  frmset_id_1        INTEGER NOT NULL REFERENCES form_sets(frmset_id),
+  frmset_id_2        INTEGER NOT NULL REFERENCES form_sets(frmset_id),
+  frmset_id_3        INTEGER NOT NULL REFERENCES form_sets(frmset_id),
+  caseDtl_damage_max REAL,
+  PRIMARY KEY (compType_id, compTypeSub1_id, compTypeSub2_id)
 );
 
 -- One row per member. The member's own address and the company's address each have their own

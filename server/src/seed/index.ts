@@ -1,6 +1,7 @@
 // The base seed every database starts from, then the chosen scenario, in one transaction.
 
 import type { Database } from 'better-sqlite3';
+import { seedComplaintSetup } from './complaintSetup';
 import { findScenario } from './scenarios';
 import { seedMembers } from './members';
 import { seedReference } from './reference';
@@ -10,6 +11,7 @@ export function seedDatabase(db: Database, scenarioName: string): void {
   if (!scenario) throw new Error(`unknown scenario ${scenarioName}`);
   db.transaction(() => {
     seedReference(db);
+    seedComplaintSetup(db);
     seedMembers(db);
     scenario.apply(db);
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('scenario', ?)").run(scenarioName);

@@ -2,6 +2,7 @@
 // lists and demo members); a scenario adds its own rows on top. Register new ones here.
 
 import type { Database } from 'better-sqlite3';
+import { seedAbroadMembers } from './abroadMembers';
 
 export interface Scenario {
   description: string;
@@ -10,6 +11,7 @@ export interface Scenario {
 
 const SCENARIOS = new Map<string, Scenario>([
   ['fresh', { description: 'Reference lists and the demo members, nothing else.', apply: () => {} }],
+  ['abroad', { description: 'The fresh seed and two members living in Japan: a person and a company representative.', apply: seedAbroadMembers }],
 ]);
 
 export const DEFAULT_SCENARIO = 'fresh';

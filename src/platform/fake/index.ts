@@ -1,11 +1,13 @@
 import type { Platform } from '../ports';
 import { MemoryPersistence } from '../web/sqlJsDatabase';
 import { FakeDatabase } from './database';
+import { FakeFiles } from './files';
 import { FakeApp, FakeBadge, FakeFacebook, FakeBrowser, FakeDevice, FakeKeyboard, FakeMapStore, FakeNetwork, FakePush } from './ports';
 import { FakeUi } from './ui';
 
 export * from './ports';
 export * from './ui';
+export { FakeFiles } from './files';
 export { FakeDatabase, loadTestEngine } from './database';
 export { MemoryPersistence } from '../web/sqlJsDatabase';
 
@@ -43,6 +45,7 @@ export interface FakePlatform extends Platform {
   ui: FakeUi;
   push: FakePush;
   facebook: FakeFacebook;
+  files: FakeFiles;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -68,5 +71,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     ui,
     push: new FakePush(),
     facebook: new FakeFacebook(),
+    files: new FakeFiles(),
   };
 }

@@ -2,12 +2,13 @@ import { NativeFacebook } from './facebook';
 import type { Platform } from '../ports';
 import { PreferencesKeyValue } from './keyValue';
 import { IonicUi } from '../web/ui';
+import { WebFiles } from '../web/files';
 import { NativeDatabase } from './database';
 import { NativePush } from './push';
 import { NativeSecureStore } from './secureStore';
 import { NativeApp, NativeBadge, NativeBrowser, NativeDevice, NativeKeyboard, NativeNetwork } from './simplePorts';
 
-/** The Capacitor shells. Dialogs and plain preferences are the same code as on the web. */
+/** The Capacitor shells. Dialogs, plain preferences and file reading are the same code as on the web. */
 export function createNativePlatform(): Platform {
   return {
     kind: 'native',
@@ -23,5 +24,6 @@ export function createNativePlatform(): Platform {
     ui: new IonicUi(),
     facebook: new NativeFacebook(),
     push: new NativePush(),
+    files: new WebFiles(),
   };
 }

@@ -3,6 +3,7 @@ import type { Platform } from '../ports';
 import { WebDatabase } from './database';
 import { IndexedDbPersistence } from './persistence';
 import { SealedPersistence } from './sealedPersistence';
+import { WebFiles } from './files';
 import { LocalStorageKeyValue } from './keyValue';
 import { WebPush } from './push';
 import { WebSecureStore } from './secureStore';
@@ -25,5 +26,6 @@ export function createWebPlatform(): Platform {
     ui: new IonicUi(),
     facebook: new WebFacebook(),
     push: new WebPush(),
+    files: new WebFiles(),
   };
 }

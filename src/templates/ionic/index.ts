@@ -9,6 +9,9 @@ import { defineCustomElement as menu } from '@ionic/core/components/ion-menu.js'
 import { defineCustomElement as menuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as menuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { defineCustomElement as title } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as checkbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as radio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as radioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { lazyElement } from './lazyElement';
 
 export const IonBadge = lazyElement('ion-badge', badge);
@@ -20,3 +23,6 @@ export const IonMenu = lazyElement('ion-menu', menu, { events: ['ionWillOpen', '
 export const IonMenuButton = lazyElement('ion-menu-button', menuButton);
 export const IonMenuToggle = lazyElement('ion-menu-toggle', menuToggle);
 export const IonTitle = lazyElement('ion-title', title);
+export const IonCheckbox = lazyElement('ion-checkbox', checkbox, { model: { prop: 'checked', event: 'ionChange' } });
+export const IonRadio = lazyElement('ion-radio', radio);
+export const IonRadioGroup = lazyElement('ion-radio-group', radioGroup, { model: { prop: 'value', event: 'ionChange' } });

@@ -1,0 +1,73 @@
+import { reactive } from 'vue';
+import { ACCEPT_TERMS_PATH, type TermsOfUse } from '@contract/complaint';
+import type { Services } from '@/core/launch';
+import { isWebLink, sanitizeRichText, type SafeHtml } from '@/core/richText';
+
+// The terms screen: every filing starts here, and passes straight on once the terms count as
+// accepted.
+
+/** `member_condition` once the terms are accepted ("1": still to be accepted). */
+export const TERMS_ACCEPTED = '2';
+
+const ACCEPT_MESSAGE = {
+  th: 'กรุณาเลือกทราบและยอมรับเงื่อนไข',
+  en: 'Please choose accept condition.',
+} as const;
+
+export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | 'memberStore' | 'storedLang'>) {
+  const { ctx, platform, memberStore, storedLang } = services;
+  const lang = storedLang.get();
+  const acceptMessage = ACCEPT_MESSAGE[storedLang.texts()];
+  const state = reactive({
+    /** The terms as shown: sanitised HTML only. */
+    terms: '' as SafeHtml,
+    /** The "acknowledge the condition" box; unticked on every visit. */
+    accepted: false,
+  });
+
+  ctx.getBadge();
+
+  function showTerms(entries: unknown): void {
+    if (!Array.isArray(entries)) {
+      console.log('terms of use: the answer holds no list');
+      return;
+    }
+    // Each entry replaces the one before, so the last entry's text stays.
+    for (const entry of entries as (Partial<TermsOfUse> | null)[]) {
+      const text = lang === 'th' ? entry?.termsOfUse_text : lang === 'en' ? entry?.termsOfUse_text_en : undefined;
+      if (typeof text === 'string') state.terms = sanitizeRichText(text);
+    }
+  }
+
+  if (ctx.member_condition === TERMS_ACCEPTED) {
+    // Nothing to show: the terms are not even requested.
+    void ctx.checkconnect_statego('app.ComplaintProcess1');
+  } else {
+    ctx.ServiceThread(ctx.Base_URL + '/termsofuse', '', 'GET').success((res) => {
+      if (res.res_code === ctx.CODE_SUCCESS) showTerms(res.res_result);
+    });
+  }
+
+  async function btn_accept2_complaint(): Promise<void> {
+    if (!state.accepted) {
+      ctx.toast(acceptMessage);
+      return;
+    }
+    const path = ACCEPT_TERMS_PATH + encodeURIComponent(ctx.member_id ?? '');
+    const res = await ctx.ServiceThread(ctx.Base_URL + path, '', 'PUT').done;
+    if (!res || res.res_code !== ctx.CODE_SUCCESS) return;
+    // The service has recorded the acceptance: from now on the terms count as accepted here too,
+    // so the next filing goes straight to the type choice. The row first, then the context.
+    await memberStore.update({ member_condition: TERMS_ACCEPTED });
+    ctx.member_condition = TERMS_ACCEPTED;
+    await ctx.checkconnect_statego('app.ComplaintProcess1');
+  }
+
+  /** A link tapped inside the terms: opened outside the client, never in the web view. */
+  function btn_open_link(href: string | null): void {
+    if (isWebLink(href)) void platform.browser.openSystem(href);
+    else console.log('terms of use: a link that is not a web address was ignored');
+  }
+
+  return { state, btn_accept2_complaint, btn_open_link };
+}

@@ -1,0 +1,74 @@
+import { reactive } from 'vue';
+import type { ComplaintGroupFilter } from '@contract/complaintList';
+import type { Services } from '@/core/launch';
+import { createPagedList, type LoadOutcome } from '@/core/pagedList';
+import { complaintRowView, kindOfProcess, openCase, SEARCH_DELAY_MS, type ComplaintRowView } from './ComplaintListControl';
+
+/**
+ * Every complaint of the status group chosen on the complaint list, page by page, searched by
+ * topic. Nothing is requested on opening: the empty list leaves the load-more trigger in view,
+ * and its firing loads page 0.
+ */
+export function ComplaintListAllControl(services: Pick<Services, 'ctx' | 'nav'>) {
+  const { ctx, nav } = services;
+  const log = (message: string) => console.log(message);
+  // The group is fixed for this visit; the filter always sends it as text.
+  const group = ctx.type_complaintList == null ? '' : String(ctx.type_complaintList);
+
+  const state = reactive({ fieldText: '', searchText: '' });
+  const list = createPagedList<ComplaintRowView>({
+    ctx,
+    log,
+    query: (page) => ({
+      resource: 'complaint',
+      page,
+      limit: ctx.LoadMoreLimit,
+      sort: '-case_id',
+      filter: { '(case_status)': group, '% caseDtl_title %': state.searchText } satisfies Record<keyof ComplaintGroupFilter, string>,
+    }),
+    // The circle follows the row's own step, whichever group the screen shows.
+    toRow: (entry) => complaintRowView(entry, (row) => kindOfProcess(row.comp_process), ctx.pad),
+  });
+  let searchTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Pull-to-refresh, the search pause and the clear button; other screens reach it as `doRefresh_list`. */
+  async function doRefresh_list(): Promise<void> {
+    await list.refresh();
+  }
+
+  function btn_search(text: unknown): void {
+    const next = typeof text === 'string' ? text : '';
+    // The field also reports the clear button's emptying; that is no change of the text.
+    if (next === state.fieldText) return;
+    state.fieldText = next;
+    clearTimeout(searchTimer);
+    searchTimer = setTimeout(() => {
+      searchTimer = undefined;
+      state.searchText = state.fieldText;
+      void doRefresh_list();
+    }, SEARCH_DELAY_MS);
+  }
+
+  function btn_clear_search(): Promise<void> {
+    clearTimeout(searchTimer);
+    searchTimer = undefined;
+    state.fieldText = '';
+    state.searchText = '';
+    return doRefresh_list();
+  }
+
+  ctx.doRefresh_list = doRefresh_list;
+
+  return {
+    state,
+    /** The rows with the page counter and the end flag. */
+    list: list.state,
+    group,
+    btn_search,
+    btn_clear_search,
+    doRefresh_list,
+    btn_loadMore: (): Promise<LoadOutcome> => list.loadMore(),
+    btn_openCase: (row: ComplaintRowView) => openCase(ctx, row, log),
+    btn_back: () => nav.back(),
+  };
+}

@@ -1,0 +1,233 @@
+import { computed, reactive } from 'vue';
+import type { CheckFormSetRequest, FormSet } from '@contract/complaint';
+import { FIRST_FORM_SETS, OFFICER_FORM_SETS, SECOND_FORM_SETS, THIRD_FORM_SETS } from '@contract/formSets';
+import { HOME_COUNTRY_ID, type CompType, type CompTypeSub1, type CompTypeSub2 } from '@contract/reference';
+import type { Services } from '@/core/launch';
+
+// The complaint type in up to three levels, then the service names the three form sets that
+// decide the wizard's pages and its first step.
+
+const TEXTS = {
+  th: {
+    prompt: 'โปรดเลือกประเภทเรื่องร้องเรียน',
+    chooseCondition: 'กรุณาเลือกเงื่อนไขก่อนค่ะ',
+    pleaseSpecify: 'กรุณาระบุให้ครบถ้วน',
+    chooseType: 'กรุณาเลือกประเภทก่อนค่ะ',
+  },
+  en: {
+    prompt: '--- Please choose the type of complaint ---',
+    chooseCondition: 'Please choose a condition',
+    pleaseSpecify: 'please specify',
+    chooseType: 'Please choose the type',
+  },
+} as const;
+
+/** A title line after the first starts a line of its own on the wizard and the review. */
+const LINE_BREAK = '<br>';
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The wizard's first step: form set "9" always starts on "1"; otherwise by country and set "1". */
+export function startStep(countryId: string | undefined, firstFormSet: string): '1' | '2' {
+  if (firstFormSet === '9') return '1';
+  const home = countryId === HOME_COUNTRY_ID;
+  return (firstFormSet === '1') === home ? '2' : '1';
+}
+
+export type FormSetAnswer =
+  | { usable: true; formSets: FormSet[] }
+  | { usable: false; reason: 'fewer than three' | 'not a form set' | 'no field list' | 'unknown combination'; detail: string };
+
+/** Whether the wizard has pages for this first, second and third form set. */
+export function knownCombination(first: string, second: string, third: string): boolean {
+  const among = (ids: readonly string[], id: string) => ids.includes(id);
+  if (first === OFFICER_FORM_SETS.first) return second === OFFICER_FORM_SETS.second && third === OFFICER_FORM_SETS.third;
+  return (
+    among(FIRST_FORM_SETS, first) &&
+    among(SECOND_FORM_SETS, second) &&
+    second !== OFFICER_FORM_SETS.second &&
+    among(THIRD_FORM_SETS, third) &&
+    third !== OFFICER_FORM_SETS.third
+  );
+}
+
+// Ids and names as text, and only field entries that name a field. The id is checked against the
+// known combinations before the record is used.
+function toFormSet(record: Record<string, unknown>): FormSet {
+  return {
+    ...record,
+    frmset_id: text(record.frmset_id) as FormSet['frmset_id'],
+    frmset_name: text(record.frmset_name),
+    frmset_name_en: text(record.frmset_name_en),
+    frmset_field: listOf<unknown>(record.frmset_field)
+      .filter((field): field is Record<string, unknown> => isRecord(field) && field.fieldset_name != null)
+      .map((field) => ({ ...field, fieldset_name: text(field.fieldset_name) })),
+  };
+}
+
+/** Reads the `/checkformset` result: the form sets in answer order, or why the wizard cannot use them. */
+export function readFormSets(result: unknown): FormSetAnswer {
+  const records = listOf<unknown>(result);
+  if (records.length < 3) return { usable: false, reason: 'fewer than three', detail: `${records.length} records` };
+  const firstThree = records.slice(0, 3);
+  const notRecord = firstThree.findIndex((record) => !isRecord(record) || text(record.frmset_id) === '');
+  if (notRecord >= 0) return { usable: false, reason: 'not a form set', detail: `record ${notRecord + 1}` };
+  const noFields = (firstThree as Record<string, unknown>[]).findIndex((record) => !Array.isArray(record.frmset_field));
+  if (noFields >= 0) return { usable: false, reason: 'no field list', detail: `record ${noFields + 1}` };
+  // The first three are records (checked above), so they keep their positions.
+  const formSets = records.filter(isRecord).map(toFormSet);
+  const [first, second, third] = formSets.map((set) => set.frmset_id);
+  if (!knownCombination(first, second, third)) {
+    return { usable: false, reason: 'unknown combination', detail: `${first}/${second}/${third}` };
+  }
+  return { usable: true, formSets };
+}
+
+function dayAndTime(now: Date): { date: string; time: string } {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return {
+    date: `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`,
+    time: `${two(now.getHours())}:${two(now.getMinutes())}`,
+  };
+}
+
+export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'storedLang'>) {
+  const { ctx, storedLang } = services;
+  const texts = TEXTS[storedLang.texts()];
+  const opened = dayAndTime(new Date());
+
+  // Every visit starts from nothing chosen.
+  ctx.formset = [];
+  ctx.compType2 = [];
+  ctx.compType3 = [];
+  ctx.Rootlevelmenu = '0';
+  ctx.checkflag = '0';
+  ctx.TxtTitle1 = '';
+  ctx.TxtTitle2 = '';
+  ctx.TxtTitle3 = '';
+  ctx.langSelectTypeCompliant = storedLang.get() ?? undefined;
+
+  const thai = ctx.langSelectTypeCompliant === 'th';
+  const nameOf = (th: unknown, en: unknown) => text(thai ? th : en);
+
+  const state = reactive({
+    /** Chosen ids of levels 1 to 3; empty until chosen. */
+    type1: '',
+    type2: '',
+    type3: '',
+    /** Positions on show of the chosen entries, for the lists' selection; null when none. */
+    position1: null as number | null,
+    position2: null as number | null,
+    position3: null as number | null,
+    /** The "please specify" text of a type with the other-flag. */
+    specify: '',
+  });
+
+  const types1 = computed(() => ctx.compType.map((e) => nameOf(e.compType_name, e.compType_name_en)));
+  const types2 = computed(() => (ctx.compType2 ?? []).map((e) => nameOf(e.compTypeSub1_name, e.compTypeSub1_name_en)));
+  const types3 = computed(() => (ctx.compType3 ?? []).map((e) => nameOf(e.compTypeSub2_name, e.compTypeSub2_name_en)));
+  const needsDescription = computed(() => ctx.checkflag === '1');
+
+  function clearLevel3(): void {
+    ctx.compType3 = [];
+    state.type3 = '';
+    state.position3 = null;
+  }
+
+  function btn_select_type1(position: number): void {
+    const entry: CompType | undefined = ctx.compType[position];
+    if (!entry) return;
+    ctx.TxtTitle1 = nameOf(entry.compType_name, entry.compType_name_en);
+    ctx.TxtTitle2 = '';
+    ctx.TxtTitle3 = '';
+    ctx.checkflag = text(entry.compType_other_flag);
+    ctx.Rootlevelmenu = text(entry.levelmenu);
+    state.type1 = text(entry.compType_id);
+    state.position1 = position;
+    ctx.compType2 = [];
+    state.type2 = '';
+    state.position2 = null;
+    clearLevel3();
+    // The service numbers every list from 1 in list order: the entry with id n stands at n - 1.
+    ctx.compType2 = listOf<CompTypeSub1>(ctx.compType[Number(entry.compType_id) - 1]?.compType_Sub1);
+  }
+
+  function btn_select_type2(position: number): void {
+    const entry: CompTypeSub1 | undefined = ctx.compType2?.[position];
+    if (!entry) return;
+    ctx.TxtTitle2 = LINE_BREAK + nameOf(entry.compTypeSub1_name, entry.compTypeSub1_name_en);
+    ctx.TxtTitle3 = '';
+    state.type2 = text(entry.compTypeSub1_id);
+    state.position2 = position;
+    clearLevel3();
+    ctx.compType3 = listOf<CompTypeSub2>(ctx.compType2?.[Number(entry.compTypeSub1_id) - 1]?.compType_Sub2);
+  }
+
+  function btn_select_type3(position: number): void {
+    const entry: CompTypeSub2 | undefined = ctx.compType3?.[position];
+    if (!entry) return;
+    ctx.TxtTitle3 = LINE_BREAK + nameOf(entry.compTypeSub2_name, entry.compTypeSub2_name_en);
+    state.type3 = text(entry.compTypeSub2_id);
+    state.position3 = position;
+  }
+
+  /** Levels 1 up to the chosen type's count each have a choice; none chosen counts 0. */
+  function levelsChosen(): boolean {
+    const count = Math.min(Number(ctx.Rootlevelmenu) || 0, 3);
+    return [state.type1, state.type2, state.type3].slice(0, count).every((id) => id !== '');
+  }
+
+  async function btn_submit_complaintP1(): Promise<void> {
+    // A new filing: whatever an earlier one left is dropped.
+    ctx.request_Process = {};
+    if (!levelsChosen()) return ctx.toast(texts.chooseCondition);
+    if (needsDescription.value && state.specify.trim() === '') return ctx.toast(texts.pleaseSpecify);
+
+    const request: CheckFormSetRequest = { compType1: state.type1, compType2: state.type2, compType3: state.type3 };
+    const res = await ctx.ServiceThread(ctx.Base_URL + '/checkformset', { ...request }, 'POST').done;
+    if (!res) return;
+    if (res.res_code !== ctx.CODE_SUCCESS) return ctx.toast(texts.chooseType);
+
+    const answer = readFormSets(res.res_result);
+    if (!answer.usable) {
+      console.log(`checkformset: unusable answer (${answer.reason}: ${answer.detail})`);
+      // Too few records: the member stays with no message. Sets the wizard has no pages for
+      // cannot be filed either; the member is asked to choose another type.
+      if (answer.reason !== 'fewer than three') ctx.toast(texts.chooseType);
+      return;
+    }
+
+    const [first, second, third] = answer.formSets;
+    ctx.formset = [...(ctx.formset ?? []), ...answer.formSets];
+    ctx.formSetId_P1 = first.frmset_id;
+    ctx.formSetId_P2 = second.frmset_id;
+    ctx.formSetId_P3 = third.frmset_id;
+    ctx.compProcrss = startStep(ctx.country_id, first.frmset_id);
+    ctx.formSetName_P1 = nameOf(first.frmset_name, first.frmset_name_en);
+    ctx.formSetName_P2 = nameOf(second.frmset_name, second.frmset_name_en);
+    ctx.formSetName_P3 = nameOf(third.frmset_name, third.frmset_name_en);
+    ctx.request_Process.compType_id = state.type1;
+    ctx.request_Process.compTypeSub1_id = state.type2;
+    ctx.request_Process.compTypeSub2_id = state.type3;
+    if (needsDescription.value) ctx.TxtTitle2 = LINE_BREAK + state.specify;
+    await ctx.checkconnect_statego('app.ComplaintProcess2');
+  }
+
+  return {
+    state,
+    texts,
+    openedDate: opened.date,
+    openedTime: opened.time,
+    types1,
+    types2,
+    types3,
+    needsDescription,
+    btn_select_type1,
+    btn_select_type2,
+    btn_select_type3,
+    btn_submit_complaintP1,
+  };
+}

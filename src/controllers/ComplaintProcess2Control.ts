@@ -1,0 +1,323 @@
+import { computed, reactive } from 'vue';
+import type { FormRecord } from '@contract/envelope';
+import type { Currency } from '@contract/reference';
+import { t, textLanguage } from '@/lang';
+import type { ProductOption } from '@/core/AppContext';
+import { createAttachments } from '@/core/attachments';
+import type { Services } from '@/core/launch';
+import { buildCaseRecord, buildOfficerRecord, type ComplaintRecord } from '@/core/complaint/request_Process';
+import { createFormState } from '@/core/formsets/formState';
+import { defendantPageIsFirst, ownDataInUse, wizardPages, type FormSetIds, type PageName, type Step, type WizardPage } from '@/core/formsets/pages';
+import { emailBroken } from '@/core/formsets/rules';
+import type { LayoutName, LockGroup } from '@/core/formsets/types';
+import { shownText } from '@/core/picker/rows';
+
+// The complaint wizard: the form sets' pages one at a time, each page's required-field check,
+// the complaint record, the service's validation and the hand-over to the review.
+
+const TEXTS = {
+  th: {
+    tital: 'ข้อมูลทั้งหมดที่คุณทำจะหายไป คุณต้องการย้อนกลับไหม?',
+    optin: 'กรุณาเลือก ',
+    Temail: 'รูปแบบ Email ไม่ถูกต้อง',
+  },
+  en: {
+    tital: 'All unsaved information will be lost. Do you want to resume?',
+    optin: 'Please choose ',
+    Temail: 'Email format is invalid.',
+  },
+} as const;
+
+export const LOCK_MS = 500;
+export const PANEL_READY_MS = 500;
+export const PICKER_DELAY_MS = 2000;
+
+/** Names of the product type that ask for a typed description. */
+const OTHER_NAMES = new Set(['อื่นๆ', 'Other']);
+
+const LOCK_GROUPS: readonly LockGroup[] = ['distext1', 'distext2', 'distext3', 'distext4'];
+
+/** What a page's Next does once its fields are complete. */
+const ADVANCE: Partial<Record<PageName, { lock: LockGroup; step: Step }>> = {
+  petitioner: { lock: 'distext2', step: '2' },
+  defendant: { lock: 'distext1', step: '3' },
+  officer: { lock: 'distext3', step: '4' },
+};
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** Lets the current event's updates land before a page is judged. */
+const afterTap = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'>) {
+  const { ctx, platform, nav, storedLang } = services;
+  const url = (path: string) => ctx.Base_URL + path;
+  const ids: FormSetIds = {
+    P1: text(ctx.formSetId_P1),
+    P2: text(ctx.formSetId_P2),
+    P3: text(ctx.formSetId_P3),
+    country_id: text(ctx.country_id),
+  };
+  const pages: readonly WizardPage[] = wizardPages(ids);
+  const casePage = pages.find((p) => p.name === 'case');
+  const defendantPage = pages.find((p) => p.name === 'defendant');
+  const form = createFormState(ids, ctx, () => (textLanguage.value === 'th' ? 'th' : 'en'));
+  const texts = reactive<{ tital: string; optin: string; Temail: string }>({ ...TEXTS.en });
+
+  const state = reactive({
+    /** Which existing page is current. */
+    position: 0,
+    /** Pages whose Next has been tapped: their empty required text fields show an alert icon. */
+    submitted: {} as Partial<Record<PageName, boolean>>,
+    panelOpen: false,
+    panelReady: false,
+    /** The product-type picker is placed once its options are ready. */
+    pickerReady: false,
+    pickerOptions: [] as ProductOption[],
+    /** The language of the picker's rows and prompt: the stored one. */
+    pickerLang: storedLang.texts(),
+    /** Bumped to ask the layout to give this field the input focus. */
+    focus: { layout: '' as LayoutName | '', field: '', tick: 0 },
+    /** Bumped to ask the layout to scroll to the top. */
+    scrollTick: 0,
+  });
+  const locks = reactive<Record<LockGroup, boolean>>({ distext1: false, distext2: false, distext3: false, distext4: false });
+  const lockTimers: Partial<Record<LockGroup, ReturnType<typeof setTimeout>>> = {};
+
+  function hold(group: LockGroup): void {
+    locks[group] = true;
+    clearTimeout(lockTimers[group]);
+    lockTimers[group] = setTimeout(() => {
+      locks[group] = false;
+    }, LOCK_MS);
+  }
+
+  // Opening, in its order.
+  ctx.arrayFile = [];
+  const attachments = createAttachments(services, ctx.arrayFile);
+  ctx.request_Process_f2 = {};
+  ctx.request_Process_f235 = {};
+  ctx.request_Process_f3 = {};
+  setTimeout(() => Object.assign(texts, TEXTS[storedLang.texts()]), 0);
+  if (ids.P1 !== '2') form.prefill(ctx);
+  ctx.ServiceThread(url('/currency'), '', 'GET').success((res) => {
+    if (res.res_code === ctx.CODE_SUCCESS && Array.isArray(res.res_result)) ctx.currency = res.res_result as Currency[];
+  });
+  setTimeout(() => {
+    state.panelReady = true;
+  }, PANEL_READY_MS);
+  if (casePage) {
+    setTimeout(() => {
+      state.pickerOptions = storedLang.texts() === 'th' ? ctx.fakeoption_th : ctx.fakeoption_en;
+      state.pickerReady = true;
+    }, PICKER_DELAY_MS);
+  }
+
+  const current = computed<WizardPage | undefined>(() => pages[state.position]);
+
+  /** The current page's fields show only while the step is one the page is shown at. */
+  const pageShown = computed(() => {
+    const page = current.value;
+    return page !== undefined && page.shownAt.includes(text(ctx.compProcrss) as Step);
+  });
+
+  function pageOf(layout: LayoutName): WizardPage | undefined {
+    return pages.find((p) => p.layout === layout);
+  }
+
+  /** A value typed or chosen; refused (false) while the field's lock group is held. */
+  function setField(layout: LayoutName, id: string, value: string): boolean {
+    const lock = form.field(layout, id).lock;
+    if (lock && locks[lock]) return false;
+    form.set(layout, id, value);
+    return true;
+  }
+
+  function locked(layout: LayoutName, id: string): boolean {
+    const lock = form.field(layout, id).lock;
+    return lock !== undefined && locks[lock];
+  }
+
+  /** A required text field left empty after its page's Next was tapped. */
+  function alertShown(layout: LayoutName, id: string): boolean {
+    const page = pageOf(layout);
+    const f = form.field(layout, id);
+    if (!page || !state.submitted[page.name] || !f.required) return false;
+    return (f.kind === 'line' || f.kind === 'area' || f.kind === 'numeric') && form.empty(layout, id);
+  }
+
+  /** A pick in the product-type picker: the "please specify" field follows the row's name. */
+  function pickProduct(value: string): void {
+    form.set('0FormSet5', 'prodType_id', value);
+    const option = state.pickerOptions.find((o) => text(o.value) === value);
+    form.flags.productOther = option !== undefined && OTHER_NAMES.has(shownText(text(option.text)));
+    hold('distext1');
+  }
+
+  function focusOn(layout: LayoutName, field: string): void {
+    state.focus = { layout, field, tick: state.focus.tick + 1 };
+  }
+
+  /** Toasts the prompt when the first empty required field is a list still to be chosen. */
+  function promptForChoice(page: WizardPage): void {
+    const first = form.firstEmpty(page.layout);
+    if (first && (first.kind === 'choice' || first.kind === 'picker')) ctx.toast(texts.optin + t(first.label));
+  }
+
+  /** Gives the focus to the first empty required field; true when there was one. */
+  function stopAtEmpty(page: WizardPage): boolean {
+    const first = form.firstEmpty(page.layout);
+    if (first) focusOn(page.layout, first.id);
+    return first !== undefined;
+  }
+
+  const notAndroid = () => ctx.deviceTypes !== 'Android';
+
+  function goTo(position: number, step: Step): void {
+    state.position = Math.min(Math.max(position, 0), Math.max(pages.length - 1, 0));
+    ctx.compProcrss = step;
+    state.scrollTick += 1;
+  }
+
+  function publish(result: ComplaintRecord): void {
+    // The context types the companions as records; the marker "0" stands for the path not taken.
+    const target = ctx as unknown as ComplaintRecord;
+    target.request_Process = result.request_Process;
+    target.request_Process_f2 = result.request_Process_f2;
+    target.request_Process_f235 = result.request_Process_f235;
+    target.request_Process_f3 = result.request_Process_f3;
+    if (result.textflag_comp1 !== undefined) ctx.textflag_comp1 = result.textflag_comp1;
+    if (result.textflag_comp2 !== undefined) ctx.textflag_comp2 = result.textflag_comp2;
+  }
+
+  /** What the record is built from, and the record it is built on (started by the type screen). */
+  function recordInputs() {
+    if (!ctx.request_Process || typeof ctx.request_Process !== 'object') ctx.request_Process = {};
+    return [{ ids, formset: ctx.formset, member: ctx, form }, ctx.request_Process] as const;
+  }
+
+  async function validate(refusalText: (res: { res_text: string; res_text_en?: string }) => string): Promise<void> {
+    const res = await ctx.ServiceThread(url('/compValidate'), ctx.request_Process as FormRecord, 'POST').done;
+    if (!res) return;
+    if (res.res_code === ctx.CODE_SUCCESS) await ctx.checkconnect_statego('app.ComplaintProcess4');
+    else ctx.toast(refusalText(res));
+  }
+
+  async function nextOnEntryPage(page: WizardPage): Promise<void> {
+    if (ctx.checkKeyboard === 0) return;
+    if (page.name === 'officer' && notAndroid()) hold('distext4');
+    if (stopAtEmpty(page)) return;
+    const advance = ADVANCE[page.name];
+    if (!advance) return;
+    hold(advance.lock);
+    if (page.name === 'officer' && form.empty('0FormSet34', 'caseDtl_damage_val')) form.set('0FormSet34', 'caseDtl_damage_val', '0');
+    goTo(state.position + 1, advance.step);
+  }
+
+  async function nextOnCasePage(page: WizardPage): Promise<void> {
+    if (notAndroid()) hold('distext1');
+    if (stopAtEmpty(page)) return;
+    publish(buildCaseRecord(...recordInputs()));
+    if (defendantPage && emailBroken(form.get(defendantPage.layout, 'complnt_contact_email'))) {
+      ctx.toast(texts.Temail);
+      return;
+    }
+    const th = storedLang.get() === 'th';
+    await validate((res) => (th ? res.res_text : (res.res_text_en ?? res.res_text)));
+  }
+
+  async function nextOnOfficerCasePage(page: WizardPage): Promise<void> {
+    if (notAndroid()) hold('distext3');
+    if (stopAtEmpty(page)) return;
+    publish(buildOfficerRecord(...recordInputs()));
+    await validate((res) => res.res_text);
+  }
+
+  /** Next on the current page. */
+  async function btn_next_page(): Promise<void> {
+    const page = current.value;
+    if (!page) return;
+    state.submitted[page.name] = true;
+    promptForChoice(page);
+    await afterTap();
+    if (page.name === 'case') return nextOnCasePage(page);
+    if (page.name === 'officerCase') return nextOnOfficerCasePage(page);
+    return nextOnEntryPage(page);
+  }
+
+  /** Asks before leaving the wizard; OK goes one screen back, to the type screen. */
+  async function leave(): Promise<void> {
+    if (await platform.ui.confirm(ctx.TitleDialog, texts.tital)) nav.back();
+  }
+
+  const btn_back_process1_user = () => leave();
+  const btn_back_process2_user = () => (defendantPageIsFirst(ids) ? leave() : goTo(state.position - 1, '1'));
+  const btn_back_process3_user = () => goTo(state.position - 1, '2');
+  const btn_back_process4_user = () => goTo(state.position - 1, '1');
+  const backSteps: Record<Step, () => unknown> = {
+    '1': btn_back_process1_user,
+    '2': btn_back_process2_user,
+    '3': btn_back_process3_user,
+    '4': btn_back_process4_user,
+  };
+  // The hardware back button runs these by the current step.
+  ctx.btn_back_process1_user = () => void btn_back_process1_user();
+  ctx.btn_back_process2_user = () => void btn_back_process2_user();
+  ctx.btn_back_process3_user = () => void btn_back_process3_user();
+  ctx.btn_back_process4_user = () => void btn_back_process4_user();
+
+  /** The title bar's arrow: the back step of the current step. With no known step it asks to leave, so the member is never stuck. */
+  function btn_back(): Promise<void> | void {
+    const step = backSteps[text(ctx.compProcrss) as Step];
+    return (step ?? leave)() as Promise<void> | void;
+  }
+
+  function btn_toggle_panel(): void {
+    if (state.panelReady) state.panelOpen = !state.panelOpen;
+  }
+
+  /** The type title lines; each "<br>" starts a new line. Shown as text, never as markup. */
+  const titleLines = computed(() =>
+    [ctx.TxtTitle1, ctx.TxtTitle2, ctx.TxtTitle3]
+      .flatMap((line) => text(line).split('<br>'))
+      .filter((line) => line !== ''),
+  );
+
+  const panel = computed(() => ({
+    shown: ownDataInUse(ids),
+    heading: text(ctx.formSetName_P1),
+    name: `${text(ctx.member_fname)} ${text(ctx.member_lname)}`,
+    company: text(ctx.member_type) === '1' ? text(ctx.member_comp_name) : '',
+  }));
+
+  const headingOf = (page: WizardPage) => text(ctx[page.heading]);
+
+  return {
+    state,
+    texts,
+    locks,
+    lockGroups: LOCK_GROUPS,
+    ids,
+    pages,
+    current,
+    pageShown,
+    form,
+    panel,
+    titleLines,
+    headingOf,
+    setField,
+    locked,
+    alertShown,
+    pickProduct,
+    attachments,
+    btn_next_page,
+    btn_back,
+    btn_back_process1_user,
+    btn_back_process2_user,
+    btn_back_process3_user,
+    btn_back_process4_user,
+    btn_toggle_panel,
+  };
+}
+
+export type ComplaintProcess2Screen = ReturnType<typeof ComplaintProcess2Control>;

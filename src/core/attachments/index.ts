@@ -1,0 +1,3 @@
+export { createAttachments, type AttachmentDeps, type Attachments } from './createAttachments';
+export { ALLOWED_EXTENSIONS, CHOOSER_ACCEPT, extensionOf, isAllowedKind, isTooLarge, MAX_ATTACHMENTS, MAX_FILE_MB, ownName } from './rules';
+export { ATTACHMENT_TEXTS, type AttachmentTexts } from './texts';

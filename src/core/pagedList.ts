@@ -1,0 +1,136 @@
+import { reactive } from 'vue';
+import type { ApiResponse } from '@contract/envelope';
+import type { AppContext } from './AppContext';
+
+// The paged lists (complaints, notifications, messages, knowledge) share one query form and one
+// set of paging rules; each screen supplies its resource, sort key, filter and row shape.
+
+/** One page request of a list resource. */
+export interface PagedQuery {
+  /** The resource path without the leading "/", e.g. "complaint". */
+  resource: string;
+  /** Page number, counted from 0 (not an item count). */
+  page: number;
+  limit: number;
+  /** A field name after "-": every list runs newest first. */
+  sort: string;
+  /** Keys name a field and the kind of match ("% f %", "(f)", "a.f"); values are the member's texts. */
+  filter: Record<string, string>;
+}
+
+/**
+ * The whole address of one page. The filter goes as JSON text, so quotation marks, backslashes
+ * and control characters typed by the member are escaped, then URL-encoded as a whole ("%" and
+ * Thai letters included).
+ */
+export function pagedListUrl(baseUrl: string, query: PagedQuery): string {
+  return (
+    `${baseUrl}/${query.resource}` +
+    `?offset=${query.page}` +
+    `&limit=${query.limit}` +
+    `&sort=${encodeURIComponent(query.sort)}` +
+    `&filter=${encodeURIComponent(JSON.stringify(query.filter))}`
+  );
+}
+
+/** The entries of an answer's `res_result`; anything that is not a list counts as no entries. */
+export function entriesOf(result: unknown): unknown[] {
+  return Array.isArray(result) ? result : [];
+}
+
+/** A page shorter than the limit is the last one. */
+export const isLastPage = (count: number, limit: number): boolean => count < limit;
+
+/** What one load-more firing came to; the layout re-arms its trigger and decides whether to look again. */
+export type LoadOutcome =
+  /** Rows came (perhaps none); the trigger may fire again at once if the list still does not fill the screen. */
+  | 'rows'
+  /** The service refused: the paging has ended. */
+  | 'refused'
+  /** No answer (transport failure): nothing changed; the member may scroll or pull to try again. */
+  | 'failed'
+  /** Nothing was requested (a request is already out, the paging has ended, or the screen had nothing to ask). */
+  | 'idle';
+
+export interface PagedListState<Row> {
+  rows: Row[];
+  /** The page the next load asks for. */
+  page: number;
+  /** Set once the last page has come or a further page was refused. */
+  ended: boolean;
+  /** A further page is out; the trigger stays disarmed until its answer. */
+  loading: boolean;
+}
+
+export interface PagedListOptions<Row> {
+  ctx: Pick<AppContext, 'ServiceThread' | 'Base_URL' | 'CODE_SUCCESS' | 'LoadMoreLimit'>;
+  /** The query of a page, built when it is requested so it uses the criteria of that moment. */
+  query: (page: number, kind: 'first' | 'further') => PagedQuery;
+  /** One entry as the screen shows it; null drops an entry that is not a row at all. */
+  toRow: (entry: unknown) => Row | null;
+  log?: (message: string) => void;
+}
+
+export interface PagedList<Row> {
+  state: PagedListState<Row>;
+  /** Page 0 again: on success the list is replaced; a refusal empties it and leaves the paging as it was. */
+  refresh(): Promise<'rows' | 'refused' | 'failed'>;
+  /** The page of the counter, appended; a short page or a refusal ends the paging. */
+  loadMore(): Promise<LoadOutcome>;
+  /** Empties the rows without touching the paging. */
+  clear(): void;
+}
+
+export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+  const { ctx, query, toRow } = options;
+  const log = options.log ?? ((message: string) => console.log(message));
+  const state = reactive({ rows: [], page: 0, ended: false, loading: false }) as PagedListState<Row>;
+
+  const rowsOf = (entries: unknown[]): Row[] => entries.map(toRow).filter((row): row is Row => row !== null);
+  function request(page: number, kind: 'first' | 'further'): Promise<ApiResponse | null> {
+    const q = query(page, kind);
+    return ctx
+      .ServiceThread(pagedListUrl(ctx.Base_URL, q), '', 'GET')
+      .error((failure) => log(`${q.resource} page ${page} not loaded: ${failure.kind}`)).done;
+  }
+
+  async function refresh(): Promise<'rows' | 'refused' | 'failed'> {
+    const res = await request(0, 'first');
+    if (!res) return 'failed';
+    if (res.res_code !== ctx.CODE_SUCCESS) {
+      state.rows = [];
+      return 'refused';
+    }
+    const entries = entriesOf(res.res_result);
+    state.rows = rowsOf(entries);
+    state.page = 1;
+    state.ended = isLastPage(entries.length, ctx.LoadMoreLimit);
+    return 'rows';
+  }
+
+  async function loadMore(): Promise<LoadOutcome> {
+    if (state.loading || state.ended) return 'idle';
+    state.loading = true;
+    const res = await request(state.page, 'further');
+    state.loading = false;
+    if (!res) return 'failed';
+    if (res.res_code !== ctx.CODE_SUCCESS) {
+      state.ended = true;
+      return 'refused';
+    }
+    const entries = entriesOf(res.res_result);
+    state.rows.push(...rowsOf(entries));
+    if (isLastPage(entries.length, ctx.LoadMoreLimit)) state.ended = true;
+    state.page += 1;
+    return 'rows';
+  }
+
+  return {
+    state,
+    refresh,
+    loadMore,
+    clear: () => {
+      state.rows = [];
+    },
+  };
+}
