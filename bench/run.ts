@@ -6,10 +6,16 @@ import { serveStatic } from './lib/staticServer';
 import { coldStart, launchBrowser } from './lib/coldStart';
 import { initialJs, type InitialJs } from './lib/initialJs';
 import { encoderBench } from './encoder/run';
+import { buildWidgets } from './widgets/build';
+import { FILE_COUNT, FILE_MB, widgetBench } from './widgets/run';
 import { kb, mb, median, ms } from './lib/stats';
 
 const START_RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ENCODER_RUNS = Number(process.env.BENCH_ENCODER_RUNS ?? 5);
+const WIDGET_ROUNDS = Number(process.env.BENCH_WIDGET_ROUNDS ?? 5);
+/** Keystroke target: one frame at 120 Hz. A task over 50 ms is a long task. */
+const KEYSTROKE_TARGET_MS = 8;
+const LONG_TASK_MS = 50;
 
 const rows: [string, string, string, string][] = [];
 const notes: string[] = [];
@@ -89,8 +95,35 @@ function encoder(): void {
   if (r.equalBodies !== undefined) notes.push(`encoder body identical to URLSearchParams: ${r.equalBodies ? 'yes' : 'NO'}`);
 }
 
+async function widgets(): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const r = await widgetBench(browser, [1, 4], WIDGET_ROUNDS);
+    for (const p of r.picker) {
+      row(
+        `picker, ${p.rows} rows, ms per keystroke (median of ${p.keystrokes}, CPU ${p.cpu}×)`,
+        `${p.medianMs.toFixed(1)} [p95 ${p.p95Ms.toFixed(1)}, max ${p.maxMs.toFixed(1)}; ≤ ${p.drawnMax} rows drawn]`,
+        `filter alone ${p.filterOnlyMs.toFixed(1)}`,
+        `${(p.medianMs / KEYSTROKE_TARGET_MS).toFixed(2)}  ${verdict(p.medianMs <= KEYSTROKE_TARGET_MS)} (≤ ${KEYSTROKE_TARGET_MS} ms)`,
+      );
+    }
+    for (const f of r.files) {
+      row(
+        `read ${FILE_COUNT} × ${FILE_MB} MB to data URLs, ms (CPU ${f.cpu}×)`,
+        `${ms(f.ms)}, longest task ${ms(f.longestTaskMs)} (${f.longTasks} long tasks), longest timer gap ${ms(f.maxGapMs)}`,
+        `bare FileReader ${ms(f.bareMs)}, longest task ${ms(f.bareLongestTaskMs)}`,
+        `${(f.ms / f.bareMs).toFixed(2)}  ${verdict(f.complete && f.longestTaskMs <= LONG_TASK_MS)} (no task > ${LONG_TASK_MS} ms)`,
+      );
+      if (!f.complete) notes.push(`file read at CPU ${f.cpu}×: a data URL came out with the wrong length`);
+      if (f.progressLines === 0) notes.push(`file read at CPU ${f.cpu}×: no progress line reached the overlay`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
 function printTable(): void {
-  const head: [string, string, string, string] = ['figure', 'client', 'floor (blank app / URLSearchParams)', 'ratio'];
+  const head: [string, string, string, string] = ['figure', 'client', 'floor (blank app / URLSearchParams / bare code)', 'ratio'];
   const all = [head, ...rows];
   const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
   const line = (r: string[]) => r.map((cell, i) => cell.padEnd(widths[i])).join(' | ');
@@ -101,7 +134,7 @@ function printTable(): void {
   console.log(`  · total ${((performance.now() - began) / 1000).toFixed(0)} s`);
 }
 
-process.stderr.write('bench: building both apps, then cold starts, then the encoder\n');
+process.stderr.write('bench: building both apps, then cold starts, the encoder, the picker and the attachments\n');
 const blankBuilt = await step('build blank app', async () => {
   const warnings = await buildBlank();
   if (warnings > 0) notes.push(`blank build: ${warnings} toolkit warnings not shown (default CSS minifier, chunk size)`);
@@ -109,4 +142,5 @@ const blankBuilt = await step('build blank app', async () => {
 const clientBuilt = await step('build client (vite build)', buildClient);
 await step('cold starts and sizes', () => startupAndSize(clientBuilt, blankBuilt));
 await step('encoder', encoder);
+if (await step('build widget page', buildWidgets)) await step('picker and attachments', widgets);
 printTable();

@@ -72,7 +72,7 @@ async function open(o: Opening = {}): Promise<Opened> {
   [ctx.formSetName_P1, ctx.formSetName_P2, ctx.formSetName_P3] = sets.map((id) => `Form set ${id}`);
   ctx.compProcrss = o.step ?? '2';
   ctx.request_Process = { compType_id: '3', compTypeSub1_id: '12', compTypeSub2_id: '' };
-  ctx.arrayFile = [{ file: 'data:,x', name: 'old', filename: 'old.pdf' }];
+  ctx.arrayFile = [{ base64: 'data:,x', name_file_change: 'old', name_file_ori: 'old.pdf' }];
   services.nav.go('/app/ComplaintProcess2');
   const screen = ComplaintProcess2Control(services);
   await vi.advanceTimersByTimeAsync(0);

@@ -20,12 +20,12 @@ export interface ProductOption {
 
 /** Attached file of a complaint or a message. */
 export interface Attachment {
-  /** Base64 data URL of the file. */
-  file: string;
-  /** The member's name for it. */
-  name: string;
-  /** The file's own name. */
-  filename: string;
+  /** The file's content as a Base64 data URL. */
+  base64: string;
+  /** The document name the member typed before choosing the file. */
+  name_file_change: string;
+  /** The chosen file's own name, without any folder part. */
+  name_file_ori: string;
 }
 
 export interface ReferenceLists {

@@ -33,8 +33,8 @@ describe('form encoding round trip through the stand-in service', () => {
       tags: ['a b', 'ค'],
       applicant: { name: 'สมชาย ใจดี', address: { line: '1/2 ถนน', zip: '10200' } },
       complnt_file: [
-        { file: 'data:application/pdf;base64,QUJD+/=', name: 'ใบเสร็จ', filename: 'receipt.pdf' },
-        { file: 'data:image/png;base64,iVBO', name: 'photo', filename: 'IMG 1.PNG' },
+        { base64: 'data:application/pdf;base64,QUJD+/=', name_file_change: 'ใบเสร็จ', name_file_ori: 'receipt.pdf' },
+        { base64: 'data:image/png;base64,iVBO', name_file_change: 'photo', name_file_ori: 'IMG 1.PNG' },
       ],
       matrix: [['x', 'y'], ['z']],
     };
@@ -45,8 +45,8 @@ describe('form encoding round trip through the stand-in service', () => {
       tags: ['a b', 'ค'],
       applicant: { name: 'สมชาย ใจดี', address: { line: '1/2 ถนน', zip: '10200' } },
       complnt_file: [
-        { file: 'data:application/pdf;base64,QUJD+/=', name: 'ใบเสร็จ', filename: 'receipt.pdf' },
-        { file: 'data:image/png;base64,iVBO', name: 'photo', filename: 'IMG 1.PNG' },
+        { base64: 'data:application/pdf;base64,QUJD+/=', name_file_change: 'ใบเสร็จ', name_file_ori: 'receipt.pdf' },
+        { base64: 'data:image/png;base64,iVBO', name_file_change: 'photo', name_file_ori: 'IMG 1.PNG' },
       ],
       matrix: [['x', 'y'], ['z']],
     });

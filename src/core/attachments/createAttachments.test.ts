@@ -18,7 +18,7 @@ function setup(lang: 'th' | 'en' = 'en', list: Attachment[] = []) {
 }
 
 const file = (name: string, size = 1000): ChosenFile => ({ name, size });
-const entry = (n: number): Attachment => ({ file: `data:;base64,${n}`, name: `doc ${n}`, filename: `f${n}.pdf` });
+const entry = (n: number): Attachment => ({ base64: `data:;base64,${n}`, name_file_change: `doc ${n}`, name_file_ori: `f${n}.pdf` });
 
 /** Name, +, then the chosen file, as a member does it. */
 async function attach(block: ReturnType<typeof setup>['block'], name: string, chosen: ChosenFile): Promise<boolean> {
@@ -100,7 +100,7 @@ describe('the chosen file', () => {
     block.docName = 'Receipt, front page';
     files.finishReads();
     await reading;
-    expect(list).toEqual([{ file: 'data:image/png;base64,iVBORw0KGgo=', name: 'Receipt, front page', filename: 'scan.png' }]);
+    expect(list).toEqual([{ base64: 'data:image/png;base64,iVBORw0KGgo=', name_file_change: 'Receipt, front page', name_file_ori: 'scan.png' }]);
     expect([block.docName, ui.overlayShown, block.reading]).toEqual(['', 0, false]);
     // The name field is empty again, so the next + asks for a name.
     expect(block.btn_addfile()).toBe(false);
@@ -135,7 +135,7 @@ describe('the chosen file', () => {
     const { block, list } = setup();
     await attach(block, 'Front', file('id.jpg'));
     await attach(block, 'Back', file('id.jpg'));
-    expect(list.map((a) => [a.name, a.filename])).toEqual([
+    expect(list.map((a) => [a.name_file_change, a.name_file_ori])).toEqual([
       ['Front', 'id.jpg'],
       ['Back', 'id.jpg'],
     ]);
@@ -148,7 +148,7 @@ describe('trash', () => {
     const { block } = setup('en', arrayFile);
     for (const name of ['one', 'two', 'three']) await attach(block, name, file(`${name}.pdf`));
     block.btn_removefile(1);
-    expect(arrayFile.map((a) => a.name)).toEqual(['one', 'three']);
+    expect(arrayFile.map((a) => a.name_file_change)).toEqual(['one', 'three']);
     block.btn_removefile(7);
     expect(arrayFile).toHaveLength(2);
   });

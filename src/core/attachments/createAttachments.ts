@@ -18,7 +18,7 @@ export interface AttachmentDeps {
 export type Attachments = ReturnType<typeof createAttachments>;
 
 function newAttachment(dataUrl: string, givenName: string, ownFileName: string): Attachment {
-  return { file: dataUrl, name: givenName, filename: ownFileName };
+  return { base64: dataUrl, name_file_change: givenName, name_file_ori: ownFileName };
 }
 
 /**

@@ -32,15 +32,14 @@ export class WebFiles implements FilePort {
   async read(file: ChosenFile, onProgress?: (loaded: number, total: number) => void): Promise<string> {
     const blob = file.blob;
     if (!blob) throw new Error('the chooser gave no content');
-    const parts: string[] = [`data:${blob.type || 'application/octet-stream'};base64,`];
+    // Appending makes a rope that the engine flattens only once the text is sent, so no step
+    // copies the whole file again.
+    let url = `data:${blob.type || 'application/octet-stream'};base64,`;
     for (let start = 0; start < blob.size; start += this.chunkBytes) {
       const end = Math.min(blob.size, start + this.chunkBytes);
-      parts.push(await readChunk(blob.slice(start, end), onProgress && ((loaded) => onProgress(start + loaded, blob.size))));
+      url += await readChunk(blob.slice(start, end), onProgress && ((loaded) => onProgress(start + loaded, blob.size)));
     }
     onProgress?.(blob.size, blob.size);
-    // Appending gives a rope that the engine flattens only when the text is sent.
-    let url = '';
-    for (const part of parts) url += part;
     return url;
   }
 }

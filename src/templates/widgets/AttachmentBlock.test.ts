@@ -44,7 +44,7 @@ describe('AttachmentBlock view', () => {
     await choose(w, pdf);
 
     expect(platform.files.reads.map((f) => [f.name, f.size, f.blob === pdf])).toEqual([['receipt.PDF', 4, true]]);
-    expect(list.map((a) => [a.name, a.filename])).toEqual([['Receipt', 'receipt.PDF']]);
+    expect(list.map((a) => [a.name_file_change, a.name_file_ori])).toEqual([['Receipt', 'receipt.PDF']]);
     expect(w.get('.attach-row').text()).toContain('Receipt');
     expect((w.get('input.attach-name').element as HTMLInputElement).value).toBe('');
     const trash = w.get('button.attach-trash');
