@@ -11,6 +11,9 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@contract': fileURLToPath(new URL('./contract', import.meta.url)),
+      // Single icon files (ionicons exports only its all-in-one module): each icon then ships,
+      // as a small data URL, with the screens that show it.
+      'ionicon-svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)),
     },
   },
   server: {

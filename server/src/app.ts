@@ -5,6 +5,7 @@ import { API_PATH } from '../../contract/envelope';
 import { STANDIN_PATH } from '../../contract/standin';
 import { openDatabase, type Db } from './db/database';
 import { FaultRegistry } from './dev/faults';
+import { caseActionRoutes } from './dev/caseActions';
 import { departmentRoutes } from './dev/departmentRoutes';
 import { devRoutes } from './dev/routes';
 import { facebookRoutes } from './facebook/routes';
@@ -12,6 +13,11 @@ import { installCors } from './http/cors';
 import { installClient, installSecurityHeaders, isClientRoute } from './http/client';
 import { errorHandler, frameworkErrors, notFound, RouteIndex } from './http/errors';
 import { BODY_LIMIT, installFormParsing, parseQuery } from './http/formBody';
+import { caseRoutes } from './cases/caseRoutes';
+import { caseFileRoutes } from './cases/downloads';
+import { CaseFileStore } from './cases/fileStore';
+import { caseListRoutes } from './cases/listRoutes';
+import { syncCaseFiles } from './cases/seedFiles';
 import { complaintRoutes } from './complaints/routes';
 import { confirmationRoutes } from './mail/confirmation';
 import { Mailer } from './mail/outbox';
@@ -34,6 +40,8 @@ declare module 'fastify' {
     push: PushHub;
     /** Outgoing mail, into the development outbox. */
     mailer: Mailer;
+    /** The folder of attached files. */
+    caseFiles: CaseFileStore;
   }
 }
 
@@ -42,6 +50,8 @@ export interface BuildOptions {
   dbFile: string;
   /** Turns on the /dev actions and test knobs. */
   devMode: boolean;
+  /** The folder for attached files; default `case-files` beside the database file (a temporary one for ':memory:'). */
+  filesDir?: string;
   /** The built client (the repository's dist/); without it `/` explains how to build. */
   clientDir?: string;
   /** Scenario that seeds a new database (default "fresh"); false leaves the tables empty. */
@@ -63,7 +73,13 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   app.decorate('db', db);
   const settings = { ...DEFAULT_SETTINGS, ...options.settings };
   app.decorate('settings', settings);
-  app.addHook('onClose', async () => db.close());
+  const caseFiles = CaseFileStore.forDatabase(options.dbFile, options.filesDir);
+  syncCaseFiles(db, caseFiles);
+  app.decorate('caseFiles', caseFiles);
+  app.addHook('onClose', async () => {
+    db.close();
+    caseFiles.close();
+  });
   const push = new PushHub();
   app.decorate('push', push);
   // Streams never end by themselves; end them so closing does not wait on them.
@@ -91,14 +107,18 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       await api.register(passwordRoutes);
       await api.register(notificationRoutes);
       await api.register(complaintRoutes);
+      await api.register(caseRoutes);
+      await api.register(caseListRoutes);
     },
     { prefix: API_PATH },
   );
+  app.register(caseFileRoutes);
   app.register(pushRoutes);
   app.register(confirmationRoutes);
   if (options.devMode) {
     app.register(devRoutes(faults));
     app.register(departmentRoutes);
+    app.register(caseActionRoutes);
     // Test profiles that anyone may sign in with: never on a service others can reach.
     app.register(facebookRoutes);
   }

@@ -9,6 +9,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { API_PATH } from '../../contract/envelope';
 import { buildServer } from './app';
+import { CaseFileStore } from './cases/fileStore';
 import { LOG_SERIALIZERS } from './http/logging';
 import { DEMO_COMPANY_EMAIL, DEMO_PASSWORD, DEMO_PERSON_EMAIL } from './seed/members';
 import { isLoopback, settingsFromEnv } from './settings';
@@ -17,6 +18,8 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 function removeDatabase(file: string): void {
   for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+  // The attached files go with the cases that referred to them.
+  rmSync(CaseFileStore.folderBeside(file), { recursive: true, force: true });
 }
 
 async function main(): Promise<void> {
@@ -52,8 +55,11 @@ async function main(): Promise<void> {
       'MOXEL Care stand-in service is running.',
       `  Open the client:  ${base}/`,
       `  API:              ${base}${API_PATH}`,
-      devMode ? `  Dev actions:      ${base}/dev/` : '  Dev actions:      off (set DEV_ACTIONS=1 to turn them on)',
+      devMode
+        ? `  Dev actions:      ${base}/dev/  (reset, move a case on, write its result, notify a member, mail outbox)`
+        : '  Dev actions:      off (set DEV_ACTIONS=1 to turn them on)',
       `  Database:         ${dbFile}`,
+      `  Attached files:   ${CaseFileStore.folderBeside(dbFile)}`,
       `  Demo accounts (password ${DEMO_PASSWORD}):`,
       `    ${DEMO_PERSON_EMAIL}  (person)`,
       `    ${DEMO_COMPANY_EMAIL}  (company representative)`,

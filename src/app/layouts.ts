@@ -16,6 +16,7 @@ export const LAYOUTS: Record<string, Layout> = {
   '5Welcome': () => import('@/templates/5Welcome.vue'),
   '8Complaint': () => import('@/templates/8Complaint.vue'),
   '9ComplaintProcess1': () => import('@/templates/9ComplaintProcess1.vue'),
+  '10ComplaintProcess2': () => import('@/templates/10ComplaintProcess2.vue'),
   '13ComplaintList': () => import('@/templates/13ComplaintList.vue'),
   '23ComplaintListAll': () => import('@/templates/23ComplaintListAll.vue'),
 };

@@ -35,8 +35,6 @@ export const PICKER_DELAY_MS = 2000;
 /** Names of the product type that ask for a typed description. */
 const OTHER_NAMES = new Set(['อื่นๆ', 'Other']);
 
-const LOCK_GROUPS: readonly LockGroup[] = ['distext1', 'distext2', 'distext3', 'distext4'];
-
 /** What a page's Next does once its fields are complete. */
 const ADVANCE: Partial<Record<PageName, { lock: LockGroup; step: Step }>> = {
   petitioner: { lock: 'distext2', step: '2' },
@@ -180,12 +178,10 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
   }
 
   function publish(result: ComplaintRecord): void {
-    // The context types the companions as records; the marker "0" stands for the path not taken.
-    const target = ctx as unknown as ComplaintRecord;
-    target.request_Process = result.request_Process;
-    target.request_Process_f2 = result.request_Process_f2;
-    target.request_Process_f235 = result.request_Process_f235;
-    target.request_Process_f3 = result.request_Process_f3;
+    ctx.request_Process = result.request_Process;
+    ctx.request_Process_f2 = result.request_Process_f2;
+    ctx.request_Process_f235 = result.request_Process_f235;
+    ctx.request_Process_f3 = result.request_Process_f3;
     if (result.textflag_comp1 !== undefined) ctx.textflag_comp1 = result.textflag_comp1;
     if (result.textflag_comp2 !== undefined) ctx.textflag_comp2 = result.textflag_comp2;
   }
@@ -296,7 +292,6 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
     state,
     texts,
     locks,
-    lockGroups: LOCK_GROUPS,
     ids,
     pages,
     current,

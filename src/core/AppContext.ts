@@ -71,9 +71,10 @@ export interface HandOffFields {
   regisProcrss?: string;
   compProcrss?: string;
   request_Process: FormRecord;
-  request_Process_f2?: FormRecord;
-  request_Process_f235?: FormRecord;
-  request_Process_f3?: FormRecord;
+  /** A page's piece, or the marker "0" where that page is not part of the complaint. */
+  request_Process_f2?: FormRecord | '0';
+  request_Process_f235?: FormRecord | '0';
+  request_Process_f3?: FormRecord | '0';
   formset?: unknown[];
   formSetId_P1?: string;
   formSetId_P2?: string;

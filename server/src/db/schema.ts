@@ -2,7 +2,7 @@
 // whenever a table changes shape: a database file made under another version is rebuilt from seed
 // at start-up (this is a stand-in service; nothing in it is precious).
 
-export const SCHEMA_VERSION = '3';
+export const SCHEMA_VERSION = '4';
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -186,6 +186,73 @@ CREATE TABLE IF NOT EXISTS notifications (
   created_at    TEXT NOT NULL DEFAULT (datetime('now'))
 );
 CREATE INDEX IF NOT EXISTS notifications_member ON notifications(member_id, noti_read);
+
+-- Filed complaints. case_step is the handling step (0 waiting, 1 received, 2 forwarded, 3 under
+-- validation, 4 closed); the lists derive the status group from it. A submission key is the
+-- client's, unique per member, so a repeated submission finds the case it already filed.
+CREATE TABLE IF NOT EXISTS cases (
+  case_id         INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_id       INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
+  submit_key      TEXT,
+  compType_id     INTEGER NOT NULL,
+  compTypeSub1_id INTEGER NOT NULL DEFAULT 0,
+  compTypeSub2_id INTEGER NOT NULL DEFAULT 0,
+  frmset_id_1     INTEGER NOT NULL,
+  frmset_id_2     INTEGER NOT NULL,
+  frmset_id_3     INTEGER NOT NULL,
+  caseDtl_title   TEXT NOT NULL,
+  case_step       INTEGER NOT NULL DEFAULT 0 CHECK (case_step BETWEEN 0 AND 4),
+  case_percent    INTEGER NOT NULL DEFAULT 0 CHECK (case_percent BETWEEN 0 AND 100),
+  case_result     TEXT NOT NULL DEFAULT '',
+  -- UTC, as datetime('now') writes it.
+  filed_at        TEXT NOT NULL DEFAULT (datetime('now')),
+  UNIQUE (member_id, submit_key)
+);
+CREATE INDEX IF NOT EXISTS cases_member ON cases(member_id, case_id);
+
+-- The record as filed, one row per field. Form-set fields carry the form set that showed them, in
+-- page and layout order; the rest of the record (type, profile values, dates) carries 0.
+CREATE TABLE IF NOT EXISTS case_fields (
+  case_id     INTEGER NOT NULL REFERENCES cases(case_id) ON DELETE CASCADE,
+  field_order INTEGER NOT NULL,
+  frmset_id   INTEGER NOT NULL,
+  field_name  TEXT NOT NULL,
+  field_value TEXT NOT NULL,
+  PRIMARY KEY (case_id, field_order)
+);
+
+-- When a case reached each step, with the progress given then: the timeline's dates.
+CREATE TABLE IF NOT EXISTS case_steps (
+  case_id    INTEGER NOT NULL REFERENCES cases(case_id) ON DELETE CASCADE,
+  step       INTEGER NOT NULL CHECK (step BETWEEN 0 AND 4),
+  percent    INTEGER NOT NULL,
+  reached_at TEXT NOT NULL DEFAULT (datetime('now')),
+  PRIMARY KEY (case_id, step)
+);
+
+-- Attached files. The bytes live in the service's file folder under stored_name, a random name
+-- the service chose; the member's names are only ever shown, never used as a path. seed_kind marks
+-- a demo file the service draws itself when it is missing.
+CREATE TABLE IF NOT EXISTS case_attachments (
+  attach_id        INTEGER PRIMARY KEY AUTOINCREMENT,
+  case_id          INTEGER NOT NULL REFERENCES cases(case_id) ON DELETE CASCADE,
+  attach_order     INTEGER NOT NULL,
+  attach_title     TEXT NOT NULL,
+  attach_file_name TEXT NOT NULL,
+  attach_extension TEXT NOT NULL,
+  attach_size      INTEGER NOT NULL,
+  stored_name      TEXT NOT NULL UNIQUE,
+  seed_kind        TEXT
+);
+CREATE INDEX IF NOT EXISTS case_attachments_case ON case_attachments(case_id, attach_order);
+
+-- Download tokens (SHA-256 only) for the links in a case record, valid until expires_at (unix seconds).
+CREATE TABLE IF NOT EXISTS case_file_tokens (
+  token_hash TEXT PRIMARY KEY,
+  attach_id  INTEGER NOT NULL REFERENCES case_attachments(attach_id) ON DELETE CASCADE,
+  member_id  INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
 
 -- Devices registered for push: a device belongs to the member who signed in on it last.
 CREATE TABLE IF NOT EXISTS devices (

@@ -3,6 +3,16 @@
 
 import type { OutboxMail } from '../../../contract/standin';
 
+/** A line of the page's case table. */
+export interface DevCaseLine {
+  case_id: number;
+  member_email: string;
+  caseDtl_title: string;
+  case_step: number;
+  case_percent: number;
+  has_result: number;
+}
+
 const esc = (s: string): string =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
@@ -19,7 +29,21 @@ function outboxSection(mails: OutboxMail[]): string {
     .join('\n');
 }
 
-export function devPage(scenarios: Array<{ name: string; description: string }>, outbox: OutboxMail[] = []): string {
+function casesSection(cases: DevCaseLine[]): string {
+  if (cases.length === 0) return '<p>No cases yet.</p>';
+  const rows = cases
+    .map(
+      (c) =>
+        `<tr><td>${c.case_id}</td><td>${esc(c.member_email)}</td><td>${esc(c.caseDtl_title)}</td><td>${c.case_step}</td><td>${c.case_percent}%</td><td>${c.has_result ? 'yes' : ''}</td></tr>`,
+    )
+    .join('\n');
+  return `<table><thead><tr><th>Case</th><th>Member</th><th>Topic</th><th>Step</th><th>Progress</th><th>Result</th></tr></thead>
+<tbody>
+${rows}
+</tbody></table>`;
+}
+
+export function devPage(scenarios: Array<{ name: string; description: string }>, outbox: OutboxMail[] = [], cases: DevCaseLine[] = []): string {
   const resetForms = scenarios
     .map(
       (s) => `<form method="post" action="/dev/reset?scenario=${encodeURIComponent(s.name)}">
@@ -31,12 +55,28 @@ export function devPage(scenarios: Array<{ name: string; description: string }>,
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>MOXEL Care: department actions</title>
 <style>body{font-family:sans-serif;max-width:42rem;margin:2rem auto;padding:0 1rem;line-height:1.5}form{margin:.75rem 0}
-code{background:#eee;padding:0 .25rem}label{display:block;margin:.25rem 0}pre{white-space:pre-wrap;background:#f6f6f6;padding:.5rem}</style>
+code{background:#eee;padding:0 .25rem}table{border-collapse:collapse;font-size:.9rem}td,th{border:1px solid #ccc;padding:.15rem .4rem;text-align:left}label{display:block;margin:.25rem 0}pre{white-space:pre-wrap;background:#f6f6f6;padding:.5rem}</style>
 </head><body>
 <h1>Department actions (dev mode)</h1>
 <p>Each action answers the service's JSON envelope. Use the browser's back button to return.</p>
 <h2>Start again</h2>
 ${resetForms}
+<h2>Cases</h2>
+<p>Steps: 0 waiting, 1 received, 2 forwarded, 3 under validation, 4 closed. The member sees the result once the case is closed.
+Newest cases first:</p>
+${casesSection(cases)}
+<form method="post" action="/dev/case/advance">
+  <label>Case id <input name="case_id" inputmode="numeric" required></label>
+  <label>Progress per cent (empty: 25, 50, 75, 100 by step) <input name="percent" inputmode="numeric" size="4"></label>
+  <label><input type="checkbox" name="notify" value="1" checked> Notify the member</label>
+  <button type="submit">Move the case to its next step</button>
+</form>
+<form method="post" action="/dev/case/result">
+  <label>Case id <input name="case_id" inputmode="numeric" required></label>
+  <label>Result <textarea name="text" rows="3" cols="48" required>ผู้ประกอบการยินยอมคืนเงินให้ผู้ร้องเรียนครบถ้วนแล้ว จึงยุติเรื่อง</textarea></label>
+  <label><input type="checkbox" name="notify" value="1" checked> Notify the member</label>
+  <button type="submit">Write the result</button>
+</form>
 <h2>Notify a member</h2>
 <form method="post" action="/dev/notify">
   <label>E-mail <input name="email" type="email" value="somchai@example.com"></label>

@@ -2,6 +2,7 @@
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { EchoResult, FaultMode, IssuedKey } from '../../../contract/dev';
+import { syncCaseFiles } from '../cases/seedFiles';
 import { resetDatabase } from '../db/database';
 import { badRequest, ok, Refusal, CODES } from '../http/envelope';
 import { field, text } from '../http/fields';
@@ -9,13 +10,22 @@ import { listOutbox } from '../mail/outbox';
 import { issueApiKey } from '../members/keys';
 import { findMemberByEmail } from '../members/memberRow';
 import { DEFAULT_SCENARIO, findScenario, listScenarios } from '../seed/scenarios';
-import { devPage } from './page';
+import { devPage, type DevCaseLine } from './page';
 import { FAULT_MODES, type FaultRegistry } from './faults';
+
+function recentCases(db: FastifyInstance['db'], limit = 15): DevCaseLine[] {
+  return db
+    .prepare(
+      `SELECT c.case_id, m.member_email, c.caseDtl_title, c.case_step, c.case_percent, c.case_result <> '' AS has_result
+       FROM cases c JOIN members m ON m.member_id = c.member_id ORDER BY c.case_id DESC LIMIT ?`,
+    )
+    .all(limit) as DevCaseLine[];
+}
 
 export function devRoutes(faults: FaultRegistry) {
   return async function register(app: FastifyInstance): Promise<void> {
     const page = async (_req: unknown, reply: FastifyReply) =>
-      reply.type('text/html; charset=utf-8').send(devPage(listScenarios(), listOutbox(app.db, 20)));
+      reply.type('text/html; charset=utf-8').send(devPage(listScenarios(), listOutbox(app.db, 20), recentCases(app.db)));
     app.get('/dev', page);
     app.get('/dev/', page);
 
@@ -25,6 +35,7 @@ export function devRoutes(faults: FaultRegistry) {
         throw badRequest({ th: `ไม่พบชุดข้อมูลตั้งต้น ${scenario}`, en: `There is no scenario named ${scenario}.` });
       }
       resetDatabase(app.db, scenario);
+      syncCaseFiles(app.db, app.caseFiles);
       faults.clear();
       // The registrations went with the tables; their streams go too, so clients register again.
       app.push.closeAll();

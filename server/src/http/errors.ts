@@ -2,6 +2,7 @@
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CODES, envelope, MESSAGES, Refusal, type Message } from './envelope';
+import { pathOnly } from './logging';
 
 function send(reply: FastifyReply, status: number, code: string, texts: Message): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send(envelope(code, texts.th, texts.en, null));
@@ -21,7 +22,7 @@ export function errorHandler(error: FastifyError | Refusal, request: FastifyRequ
     const [code, texts] = BY_STATUS[status] ?? [CODES.badRequest, MESSAGES.badRequest];
     return send(reply, status, code, texts);
   }
-  request.log.error({ err: error, url: request.url.split('?')[0] }, 'request failed');
+  request.log.error({ err: error, url: pathOnly(request.url) }, 'request failed');
   return send(reply, 500, CODES.internal, MESSAGES.internal);
 }
 

@@ -1,10 +1,13 @@
 // What a request log line may hold. Query strings are left out: some carry secrets (a Facebook
-// access token, a push registration id, a confirmation token). Bodies and headers are never logged.
+// access token, a push registration id, a confirmation token), and so do the paths of attachment
+// downloads, whose last part is the download token. Bodies and headers are never logged.
 
 import type { FastifyRequest } from 'fastify';
+import { CASE_FILE_PATH } from '../../../contract/caseRecord';
 
 export function pathOnly(url: string | undefined): string {
-  return (url ?? '').split('?')[0];
+  const path = (url ?? '').split('?')[0];
+  return path.startsWith(CASE_FILE_PATH) ? `${CASE_FILE_PATH}(token)` : path;
 }
 
 export const LOG_SERIALIZERS = {

@@ -1,6 +1,7 @@
 // The base seed every database starts from, then the chosen scenario, in one transaction.
 
 import type { Database } from 'better-sqlite3';
+import { seedCases } from './cases';
 import { seedComplaintSetup } from './complaintSetup';
 import { findScenario } from './scenarios';
 import { seedMembers } from './members';
@@ -13,6 +14,7 @@ export function seedDatabase(db: Database, scenarioName: string): void {
     seedReference(db);
     seedComplaintSetup(db);
     seedMembers(db);
+    seedCases(db);
     scenario.apply(db);
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('scenario', ?)").run(scenarioName);
   })();

@@ -1,4 +1,4 @@
-import { close } from 'ionicons/icons';
+import close from 'ionicon-svg/close.svg?url';
 import type { PushHandlers, PushOptions, PushPort } from '../ports';
 import { standinJson, standinUrl } from './standin';
 

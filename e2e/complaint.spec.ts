@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pressHardwareBack, resetService, signedInAs } from './support';
+
+const fixture = (name: string) => new URL(`./fixtures/${name}`, import.meta.url).pathname;
+
+/** Welcome → terms (accepted) → the type screen. */
+async function startPetition(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Start your petition/ }).click();
+  await expect(page).toHaveURL(/\/app\/Complaint$/);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: /confirm/i }).click();
+  await expect(page).toHaveURL(/\/app\/ComplaintProcess1$/);
+}
+
+async function chooseType(page: Page, level1: string, level2?: string, level3?: string): Promise<void> {
+  await page.locator('select').first().selectOption({ label: level1 });
+  if (level2) await page.getByRole('radio', { name: level2 }).click();
+  if (level3) await page.getByRole('radio', { name: level3 }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/app\/ComplaintProcess2$/);
+}
+
+const visiblePage = (page: Page) => page.locator('section.wizard-page:visible');
+
+test.describe('filing a complaint up to the review', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetService(page);
+  });
+
+  test('a person at home goes through every page with two attachments and a product found by typing', async ({ page }) => {
+    await signedInAs(page, 'somchai@example.com');
+    await startPetition(page);
+    await page.screenshot({ path: 'e2e/.artifacts/screens/type-en.png' });
+    await chooseType(page, 'Unfair trade practice by a business', 'Unfair pricing', 'Selling above the controlled price');
+
+    // The party complained against.
+    let current = visiblePage(page);
+    await current.getByLabel(/Defendant’s company name/).fill('ร้านค้าตัวอย่าง จำกัด');
+    await current.getByLabel(/Type of business/).selectOption({ index: 2 });
+    await current.getByLabel(/^Address/).fill('99 ถนนพระราม 4 กรุงเทพมหานคร');
+    await current.getByLabel(/Province/).selectOption({ label: 'Bangkok' });
+    await page.screenshot({ path: 'e2e/.artifacts/screens/wizard-defendant-en.png', fullPage: true });
+    await current.getByRole('button', { name: 'Next' }).click();
+
+    // The case itself.
+    current = visiblePage(page);
+    await current.getByLabel(/Petition’s topic/).fill('Rice sold above the controlled price');
+    await current.getByRole('button', { name: /Type of goods/ }).click();
+    await page.getByRole('combobox', { name: /Search|ค้นหา/ }).fill('jasmine');
+    await expect(page.getByRole('option', { name: /Jasmine rice/ }).first()).toBeVisible();
+    await page.getByRole('combobox', { name: /Search|ค้นหา/ }).press('Enter');
+    await current.getByLabel(/Background information/).fill('The shop sold 5 kg bags for 50 baht above the controlled price.');
+    await current.getByRole('textbox', { name: /^Damage/ }).fill('250');
+    await current.getByLabel(/Damage unit/).selectOption({ index: 1 });
+    for (const [name, file] of [['Receipt', 'receipt.pdf'], ['Shelf photo', 'photo.jpg']]) {
+      await current.getByRole('textbox', { name: /document name|ชื่อเอกสาร/i }).fill(name);
+      await current.locator('input[type=file]').setInputFiles(fixture(file));
+      await expect(current.getByText(file)).toBeVisible();
+    }
+    await page.screenshot({ path: 'e2e/.artifacts/screens/wizard-case-en.png', fullPage: true });
+
+    // Back from the case page returns to the defendant page as it was; back there asks first.
+    await pressHardwareBack(page);
+    await expect(visiblePage(page).getByLabel(/Defendant’s company name/)).toHaveValue('ร้านค้าตัวอย่าง จำกัด');
+    await pressHardwareBack(page);
+    await expect(page.getByRole('alertdialog')).toContainText('Confirm??');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Next' }).click();
+    current = visiblePage(page);
+    await expect(current.getByLabel(/Petition’s topic/)).toHaveValue('Rice sold above the controlled price');
+    await expect(current.getByText('photo.jpg')).toBeVisible();
+
+    const validated = page.waitForResponse((r) => r.url().endsWith('/api/v2/compValidate'));
+    await current.getByRole('button', { name: 'Next' }).click();
+    expect((await (await validated).json()).res_code).toBe('00');
+    await expect(page).toHaveURL(/\/app\/ComplaintProcess4$/);
+  });
+
+  test('the service refusal shows as a toast and keeps the member on the case page', async ({ page }) => {
+    await signedInAs(page, 'somchai@example.com');
+    await startPetition(page);
+    await chooseType(page, 'Online and direct selling', 'Paid but goods never arrived');
+    let current = visiblePage(page);
+    if (await current.getByLabel(/Defendant’s company name/).count()) {
+      await current.getByLabel(/Defendant’s company name/).fill('Online Shop Co.');
+      await current.getByLabel(/Type of business/).selectOption({ index: 1 });
+      await current.getByLabel(/^Address/).fill('1 Example Road');
+      const country = current.getByLabel(/Country|Province/);
+      await country.selectOption({ index: 2 });
+      await current.getByRole('button', { name: 'Next' }).click();
+      current = visiblePage(page);
+    }
+    await current.getByLabel(/Petition’s topic/).fill('Paid but nothing arrived');
+    await current.getByRole('button', { name: /Type of goods/ }).click();
+    await page.getByRole('combobox', { name: /Search|ค้นหา/ }).fill('rice');
+    await page.getByRole('combobox', { name: /Search|ค้นหา/ }).press('Enter');
+    await current.getByLabel(/Background information/).fill('Paid in full, nothing delivered.');
+    await current.getByRole('textbox', { name: /^Damage/ }).fill('250000');
+    await current.getByLabel(/Damage unit/).selectOption({ index: 1 });
+    await current.getByRole('button', { name: 'Next' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: /100,000/ })).toBeVisible();
+    await expect(page).toHaveURL(/\/app\/ComplaintProcess2$/);
+  });
+});
