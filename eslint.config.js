@@ -53,7 +53,7 @@ export default tseslint.config(
               ],
               message: 'Import this element from templates/ionic so it loads with the screens that use it.',
             },
-            { name: 'ionicons/icons', message: "Import single icons as 'ionicon-svg/<name>.svg?url' so each ships with its screen." },
+            { name: 'ionicons/icons', message: "Import single icons as 'ionicon-svg/<name>.svg?icon' so each ships with its screen." },
           ],
         },
       ],

@@ -1,12 +1,30 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
+import type { Plugin } from 'vite';
 
 // The stand-in service that `npm run dev` proxies API calls to.
 const serviceTarget = process.env.SERVICE_URL ?? 'http://127.0.0.1:8080';
 
+/**
+ * `ionicon-svg/<name>.svg?icon`: one icon as the inline SVG data URL the icon element reads
+ * directly (a plain data URL would be fetched, which the content policy does not allow).
+ */
+function singleIcons(): Plugin {
+  return {
+    name: 'single-icons',
+    enforce: 'pre',
+    load(id) {
+      if (!id.endsWith('.svg?icon')) return null;
+      const svg = readFileSync(id.slice(0, -'?icon'.length), 'utf8').trim();
+      return `export default ${JSON.stringify(`data:image/svg+xml;utf8,${svg}`)};`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [singleIcons(), vue()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -22,6 +22,26 @@ async function chooseType(page: Page, level1: string, level2?: string, level3?: 
 
 const visiblePage = (page: Page) => page.locator('section.wizard-page:visible');
 
+/** Fills every required field of the page on show as a member would, then taps Next. */
+async function fillPageAndNext(page: Page): Promise<string> {
+  const current = visiblePage(page);
+  const heading = (await current.locator('h2').innerText()).trim();
+  for (const field of await current.locator('[aria-required="true"]').all()) {
+    const tag = await field.evaluate((el) => el.tagName);
+    if (tag === 'SELECT') await field.selectOption({ index: 1 });
+    else if (['numeric', 'decimal', 'tel'].includes((await field.getAttribute('inputmode')) ?? '')) await field.fill('1200');
+    else await field.fill('ข้อมูลทดสอบ Test data');
+  }
+  const picker = current.getByRole('button', { name: /Type of goods/ });
+  if (await picker.count()) {
+    await picker.click();
+    await page.getByRole('combobox', { name: /Search|ค้นหา/ }).fill('rice');
+    await page.getByRole('combobox', { name: /Search|ค้นหา/ }).press('Enter');
+  }
+  await current.getByRole('button', { name: 'Next' }).click();
+  return heading;
+}
+
 test.describe('filing a complaint up to the review', () => {
   test.beforeEach(async ({ page }) => {
     await resetService(page);
@@ -100,5 +120,40 @@ test.describe('filing a complaint up to the review', () => {
     await current.getByRole('button', { name: 'Next' }).click();
     await expect(page.locator('ion-toast').filter({ hasText: /100,000/ })).toBeVisible();
     await expect(page).toHaveURL(/\/app\/ComplaintProcess2$/);
+  });
+
+  test('the officer path: the officer page, then its case page, validated by the service', async ({ page }) => {
+    await signedInAs(page, 'somchai@example.com');
+    await startPetition(page);
+    await chooseType(page, 'Complaint against an officer of the department', 'Slow service');
+    const validated = page.waitForResponse((r) => r.url().endsWith('/api/v2/compValidate'));
+    const first = await fillPageAndNext(page);
+    await page.screenshot({ path: 'e2e/.artifacts/screens/wizard-officer-case-en.png', fullPage: true });
+    const second = await fillPageAndNext(page);
+    expect([first, second].join(' / ')).not.toContain('undefined');
+    expect((await (await validated).json()).res_code).toBe('00');
+    await expect(page).toHaveURL(/\/app\/ComplaintProcess4$/);
+  });
+
+  test('a member abroad fills the petitioner page first, in Thai', async ({ page }) => {
+    await resetService(page, 'abroad');
+    await signedInAs(page, 'abroad.person@example.com', 'th');
+    await page.getByRole('button', { name: /ยื่นเรื่องร้องเรียน|Start your petition/ }).click();
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: /ยืนยัน|confirm/i }).click();
+    await expect(page).toHaveURL(/\/app\/ComplaintProcess1$/);
+    await page.locator('select').first().selectOption({ index: 1 });
+    await page.getByRole('radio').first().click();
+    await page.getByRole('radio').nth(3).click();
+    await page.getByRole('button', { name: /Submit|ตกลง|ส่ง/ }).click();
+    await expect(page).toHaveURL(/\/app\/ComplaintProcess2$/);
+    await page.screenshot({ path: 'e2e/.artifacts/screens/wizard-petitioner-th.png', fullPage: true });
+    const headings: string[] = [];
+    for (let i = 0; i < 3 && /ComplaintProcess2$/.test(page.url()); i += 1) {
+      headings.push(await fillPageAndNext(page));
+      await page.waitForTimeout(300);
+    }
+    expect(headings.length).toBe(3);
+    await expect(page).toHaveURL(/\/app\/ComplaintProcess4$/);
   });
 });

@@ -12,6 +12,12 @@ test.describe('sign-in, the side menu and sign-out', () => {
     await page.screenshot({ path: 'e2e/.artifacts/screens/login-en.png' });
     await signIn(page, 'somchai@example.com');
     await expect(page.locator('ion-title', { hasText: 'Welcome' })).toBeVisible();
+    // Icons are drawn (each ships with its screen as an inline SVG).
+    await expect(async () => {
+      const drawn = await page.locator('ion-toolbar ion-icon').evaluateAll((icons) => icons.map((i) => !!i.shadowRoot?.querySelector('svg')));
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.every(Boolean)).toBe(true);
+    }).toPass();
     await page.screenshot({ path: 'e2e/.artifacts/screens/welcome-en.png' });
 
     await page.getByRole('button', { name: 'Open menu' }).click();

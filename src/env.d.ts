@@ -12,3 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_CALL_CENTRE?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;
 }
+
+declare module '*.svg?icon' {
+  const icon: string;
+  export default icon;
+}

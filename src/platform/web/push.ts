@@ -1,4 +1,4 @@
-import close from 'ionicon-svg/close.svg?url';
+import close from 'ionicon-svg/close.svg?icon';
 import type { PushHandlers, PushOptions, PushPort } from '../ports';
 import { standinJson, standinUrl } from './standin';
 

@@ -3,8 +3,8 @@
 /* eslint-disable vue/one-component-per-file -- render-function pieces of one list kit */
 import { defineComponent, h, nextTick, onMounted, ref, watch, type PropType } from 'vue';
 import { IonIcon } from '@ionic/vue';
-import calendarOutline from 'ionicon-svg/calendar-outline.svg?url';
-import timeOutline from 'ionicon-svg/time-outline.svg?url';
+import calendarOutline from 'ionicon-svg/calendar-outline.svg?icon';
+import timeOutline from 'ionicon-svg/time-outline.svg?icon';
 import { defineCustomElement as infiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as infiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as note } from '@ionic/core/components/ion-note.js';
