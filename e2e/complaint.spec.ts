@@ -94,6 +94,52 @@ test.describe('filing a complaint up to the review', () => {
     await current.getByRole('button', { name: 'Next' }).click();
     expect((await (await validated).json()).res_code).toBe('00');
     await expect(page).toHaveURL(/\/app\/ComplaintProcess4$/);
+
+    // The review, then the filing with both files, lands on the new case's history.
+    await expect(page.getByText('Rice sold above the controlled price').first()).toBeVisible();
+    await expect(page.getByText('receipt.pdf').last()).toBeVisible();
+    await page.screenshot({ path: 'e2e/.artifacts/screens/review-en.png', fullPage: true });
+    const filed = page.waitForResponse((r) => r.url().endsWith('/api/v2/complaint') && r.request().method() === 'POST');
+    await page.getByRole('button', { name: 'Submit form' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    const answer = await (await filed).json();
+    expect(answer.res_code).toBe('00');
+    const caseId = String(answer.res_result[0].caseid);
+    await expect(page).toHaveURL(/\/app\/ComplaintHisty$/);
+    await expect(page.getByText(caseId.padStart(5, '0')).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText('Rice sold above the controlled price').filter({ visible: true }).first()).toBeVisible();
+    await page.screenshot({ path: 'e2e/.artifacts/screens/history-en.png', fullPage: true });
+    // The filing is over: the history offers the menu, and no back step leads into the filing.
+    await expect(page.getByRole('button', { name: 'Open menu' }).filter({ visible: true })).toBeVisible();
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/app\/ComplaintList$/);
+
+    // Found again by its topic in the list, and opened.
+    await page.getByPlaceholder('Search').filter({ visible: true }).first().fill('controlled price');
+    const row = page.getByText(`Case ID ${caseId.padStart(5, '0')}`).filter({ visible: true });
+    await expect(row).toBeVisible();
+    await row.click({ force: true });
+    await expect(page).toHaveURL(/\/app\/ComplaintHisty$/);
+
+    // The department moves the case on and tells the member; the push opens the case.
+    const advanced = await page.request.post('/dev/case/advance', { form: { case_id: caseId, percent: '40', notify: '1' } });
+    expect(advanced.ok()).toBeTruthy();
+    const banner = page.locator('ion-toast.push-banner');
+    await banner.getByRole('button', { name: 'Open' }).click();
+    await expect(page).toHaveURL(/\/app\/ComplaintHisty$/, { timeout: 10000 });
+    await expect(page.getByText(/40\s*%/).filter({ visible: true }).first()).toBeVisible();
+  });
+
+  test('the grouped list shows every status group with View all pages', async ({ page }) => {
+    await signedInAs(page, 'somchai@example.com');
+    await page.getByRole('button', { name: /Your existing petition/ }).click();
+    await expect(page).toHaveURL(/\/app\/ComplaintList$/);
+    const viewAll = page.getByRole('button', { name: /View all/ });
+    await expect(viewAll).toHaveCount(3);
+    await page.screenshot({ path: 'e2e/.artifacts/screens/list-en.png', fullPage: true });
+    await viewAll.first().click();
+    await expect(page).toHaveURL(/\/app\/ComplaintListAll$/);
+    await expect(page.getByText(/Case ID \d{5}/).filter({ visible: true })).toHaveCount(10);
   });
 
   test('the service refusal shows as a toast and keeps the member on the case page', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { ref } from 'vue';
 import type { Router } from 'vue-router';
 import type { UseIonRouterResult } from '@ionic/vue';
 import type { NavigationDriver, NavigationMove } from '@/core/navigation/Navigation';
@@ -16,6 +17,10 @@ export function createIonicDriver(): IonicDriver {
   let ion: UseIonRouterResult | undefined;
   let pending: NavigationMove['direction'] | undefined;
   let last: NavigationMove = { from: undefined, direction: 'root' };
+  // Screens that can be stepped back to. Kept here because the toolkit ignores a new root on
+  // the screen already showing, which is how a history is cleared after a filing or a sign-out.
+  let depth = 0;
+  const rootPath = ref('');
 
   const move = (direction: NavigationMove['direction'], run: () => void) => {
     pending = direction;
@@ -27,7 +32,9 @@ export function createIonicDriver(): IonicDriver {
       router = r;
       // Moves the driver did not start (the browser's own back) count as going back.
       r.beforeEach((_to, from) => {
-        last = { from: from.matched.length ? from.path : undefined, direction: pending ?? 'back' };
+        const direction = pending ?? 'back';
+        last = { from: from.matched.length ? from.path : undefined, direction };
+        depth = direction === 'root' ? 0 : direction === 'forward' ? depth + 1 : Math.max(0, depth - 1);
         pending = undefined;
         return true;
       });
@@ -44,6 +51,11 @@ export function createIonicDriver(): IonicDriver {
       move('forward', () => (ion ? ion.push(path) : void router?.push(path)));
     },
     root(path) {
+      rootPath.value = path;
+      if (path === this.currentPath()) {
+        depth = 0;
+        return;
+      }
       move('root', () => (ion ? ion.navigate(path, 'root', 'replace') : void router?.replace(path)));
     },
     back() {
@@ -51,7 +63,7 @@ export function createIonicDriver(): IonicDriver {
       move('back', () => ion?.back());
     },
     canGoBack() {
-      return ion ? ion.canGoBack() : false;
+      return depth > 0 && (ion ? ion.canGoBack() : false);
     },
     currentPath() {
       return router?.currentRoute.value.path ?? '';
@@ -59,5 +71,6 @@ export function createIonicDriver(): IonicDriver {
     lastMove() {
       return last;
     },
+    rootPath,
   };
 }

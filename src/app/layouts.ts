@@ -17,7 +17,9 @@ export const LAYOUTS: Record<string, Layout> = {
   '8Complaint': () => import('@/templates/8Complaint.vue'),
   '9ComplaintProcess1': () => import('@/templates/9ComplaintProcess1.vue'),
   '10ComplaintProcess2': () => import('@/templates/10ComplaintProcess2.vue'),
+  '12ComplaintProcess4': () => import('@/templates/12ComplaintProcess4.vue'),
   '13ComplaintList': () => import('@/templates/13ComplaintList.vue'),
+  '14ComplaintHisty': () => import('@/templates/14ComplaintHisty.vue'),
   '23ComplaintListAll': () => import('@/templates/23ComplaintListAll.vue'),
 };
 

@@ -25,7 +25,12 @@ export interface ServiceCall {
   readonly done: Promise<ApiResponse | null>;
 }
 
-export type ServiceThreadFn = (url: string, request: FormRecord | '', method: string) => ServiceCall;
+export interface ServiceCallOptions {
+  /** The progress line under the overlay while a large body is sent, in the screen's language. */
+  progressText?: (percent: number) => string;
+}
+
+export type ServiceThreadFn = (url: string, request: FormRecord | '', method: string, options?: ServiceCallOptions) => ServiceCall;
 
 export interface HttpRequest {
   method: string;
@@ -126,7 +131,7 @@ export function createServiceThread(deps: ServiceThreadDeps): ServiceThreadFn {
   // Requests ended so far: a deferred overlay is not put up again once any request has ended.
   let ended = 0;
 
-  return function ServiceThread(url, request, method) {
+  return function ServiceThread(url, request, method, options = {}) {
     const verb = method.toUpperCase();
     const encoded = request === '' ? '' : encodeForm(request);
     const headers: Record<string, string> = { Accept: 'application/json' };
@@ -167,7 +172,7 @@ export function createServiceThread(deps: ServiceThreadDeps): ServiceThreadFn {
       headers,
       body,
       timeoutMs,
-      onUploadProgress: body && body.length > 1_000_000 ? uploadProgress(deps.ui) : undefined,
+      onUploadProgress: body && body.length > 1_000_000 ? uploadProgress(deps.ui, options.progressText) : undefined,
     }).then(async (result): Promise<ApiResponse | null> => {
       finished = true;
       ended += 1;
@@ -201,9 +206,9 @@ export function createServiceThread(deps: ServiceThreadDeps): ServiceThreadFn {
   };
 }
 
-function uploadProgress(ui: UiPort) {
+function uploadProgress(ui: UiPort, text: (percent: number) => string = (percent) => `${percent} %`) {
   return (loaded: number, total: number) => {
-    if (total > 0) ui.overlayProgress(`${Math.floor((loaded * 100) / total)} %`);
+    if (total > 0) ui.overlayProgress(text(Math.floor((loaded * 100) / total)));
   };
 }
 

@@ -1,3 +1,4 @@
+import type { Ref } from 'vue';
 import type { NetworkPort } from '@/platform/ports';
 import { CONNECTION_FAILURE } from '../texts';
 import { findState } from './states';
@@ -14,6 +15,8 @@ export interface NavigationDriver {
   currentPath(): string;
   /** The last change of screen: where from and which way. */
   lastMove(): NavigationMove;
+  /** The screen that most recently became the first of a new history (reactive where supported). */
+  rootPath?: Readonly<Ref<string>>;
 }
 
 export interface NavigationMove {

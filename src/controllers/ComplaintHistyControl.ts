@@ -1,0 +1,106 @@
+import { computed, reactive } from 'vue';
+import type { Services } from '@/core/launch';
+import { caseViewsOf, historySlotWrites, historyViews, statusBadge, timeline, type CaseAttachmentView, type CaseView } from '@/core/review/caseView';
+import { createCollapse, createSlots } from '@/core/review/summaryViews';
+
+// One filed complaint: its answers in the summary views, its documents, its status and case
+// number, the progress, the four-step timeline and, once closed, the result.
+
+export const FILL_DELAY_MS = 300;
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export type TitleLeft = 'menu' | 'back' | 'none';
+
+export function ComplaintHistyControl(services: Pick<Services, 'ctx' | 'platform' | 'nav'>) {
+  const { ctx, platform, nav } = services;
+  const log = (message: string) => console.log(message);
+
+  const state = reactive({
+    records: [] as CaseView[],
+    /** The screen's complaint type: the last record's, once the answer has come. */
+    compType: '',
+    /** Case numbers as shown, by record, once the fill has run. */
+    caseNumbers: [] as string[],
+  });
+  // Opened after a filing (menu button), the views follow the complaint just filed until its
+  // record says otherwise; opened from a list, a case is shown by its own type alone.
+  const alertCase = text(ctx.clickformnoti) === '0' ? text(ctx.AlertCase) : '';
+  const views = computed(() => historyViews(state.compType, alertCase));
+  const slots = createSlots(() => views.value);
+  const collapse = createCollapse(['topic', 'defendant', 'attachments'], true);
+
+  const left: TitleLeft = text(ctx.clickformnoti) === '0' ? 'menu' : text(ctx.clickformnoti) === '1' ? 'back' : 'none';
+
+  // The companion's marker for the path not taken, as the review reads it.
+  const markCasePath = () => ((ctx as { request_Process_f3?: unknown }).request_Process_f3 = '0');
+
+  ctx.checkFormSet5 = '2';
+  markCasePath();
+  ctx.getBadge();
+
+  function fill(): void {
+    for (const [slot, value] of historySlotWrites(state.records, state.compType, ctx.formatNumber)) slots.fill(slot, value);
+    state.caseNumbers = state.records.map((r) => ctx.pad(r.comp_caseId, 5));
+  }
+
+  const opened = ctx
+    .ServiceThread(ctx.Base_URL + '/complaint/' + encodeURIComponent(text(ctx.id_complaintList)), '', 'GET')
+    .success((res) => {
+      // A refusal shows nothing below the title bar, and says nothing.
+      if (res.res_code !== ctx.CODE_SUCCESS) return;
+      const records = caseViewsOf(res.res_result);
+      for (const record of records) {
+        state.compType = record.compType_id;
+        markCasePath();
+      }
+      state.records = records;
+      setTimeout(fill, FILL_DELAY_MS);
+    }).done;
+
+  /** Only the first record's documents are listed. */
+  const attachments = computed(() => state.records[0]?.comp_attach ?? []);
+
+  function btn_openfile(file: CaseAttachmentView): void {
+    if (file.path === '') {
+      log('attachment without a link');
+      return;
+    }
+    void platform.browser.openInApp(encodeURI(file.path));
+  }
+
+  /** The title-bar arrow: a pending push case leads home, otherwise one step back. */
+  function btn_back(): void {
+    if (Number(ctx.NotiToCase) > 0) {
+      ctx.NotiToCase = 0;
+      void ctx.checkconnect_statego('app.Welcome');
+      return;
+    }
+    // Right after a filing the bar shows an arrow only while a back step remains; that step
+    // would lead into the finished filing, so the arrow goes where the device back key goes.
+    if (text(ctx.clickformnoti) === '0' && text(ctx.gopageHis) === '1') {
+      void ctx.checkconnect_statego('app.ComplaintList');
+      return;
+    }
+    ctx.back_noti_status = '1';
+    nav.back();
+  }
+
+  return {
+    state,
+    views,
+    slots: slots.texts,
+    collapse,
+    left,
+    attachments,
+    statusBadge,
+    timeline,
+    btn_openfile,
+    btn_back,
+    btn_toggle: collapse.toggle,
+    /** Settles once the case request has been answered (or has failed). */
+    opened,
+  };
+}
+
+export type ComplaintHistyScreen = ReturnType<typeof ComplaintHistyControl>;

@@ -1,0 +1,136 @@
+import { computed, reactive } from 'vue';
+import type { FormRecord } from '@contract/envelope';
+import type { Services } from '@/core/launch';
+import { pathOf } from '@/core/navigation/Navigation';
+import { reviewSlotWrites, reviewViews } from '@/core/review/reviewFills';
+import { caseIdOf, completeRecord, newSubmitKey, shownDate, shownTime } from '@/core/review/submission';
+import { createCollapse, createSlots } from '@/core/review/summaryViews';
+import { REVIEW_TEXTS } from '@/core/review/texts';
+
+// The review: the complaint as it will be filed, Edit back to the kept wizard, and the filing
+// itself with the hand-over to the new case's history.
+
+export const FILL_DELAY_MS = 100;
+export const HEADERS_READY_MS = 500;
+export const HISTORY_CLEAR_DELAY_MS = 500;
+
+export interface ReviewOptions {
+  /** The device clock; the opening moment is shown and filed. */
+  now?: () => Date;
+  newKey?: () => string;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export function ComplaintProcess4Control(
+  services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'>,
+  options: ReviewOptions = {},
+) {
+  const { ctx, platform, nav, storedLang } = services;
+  const openedAt = (options.now ?? (() => new Date()))();
+  // One key for every attempt from this opening: a retry after a lost answer files nothing new.
+  const submitKey = (options.newKey ?? newSubmitKey)();
+  const texts = REVIEW_TEXTS[storedLang.texts()];
+
+  ctx.checkFormSet5 = '1';
+  const views = reviewViews(ctx);
+  const slots = createSlots(() => views);
+  const collapse = createCollapse(['petitioner', 'defendant'], false);
+  const state = reactive({ filled: false, sending: false });
+
+  setTimeout(() => {
+    const writes = reviewSlotWrites({
+      formSetId_P1: ctx.formSetId_P1,
+      formSetId_P2: ctx.formSetId_P2,
+      formSetId_P3: ctx.formSetId_P3,
+      formset: ctx.formset,
+      request_Process: ctx.request_Process ?? {},
+      request_Process_f235: ctx.request_Process_f235,
+      request_Process_f3: ctx.request_Process_f3,
+      textflag_comp1: ctx.textflag_comp1,
+      textflag_comp2: ctx.textflag_comp2,
+      country: ctx.country,
+      prodType: ctx.prodType,
+      currency: ctx.currency,
+      IncorrectType: ctx.IncorrectType,
+      lang: storedLang.texts(),
+      formatNumber: ctx.formatNumber,
+    });
+    for (const [slot, value] of writes) slots.fill(slot, value);
+    state.filled = true;
+  }, FILL_DELAY_MS);
+  setTimeout(() => collapse.activate(), HEADERS_READY_MS);
+
+  /** The type title lines; each "<br>" starts a new line. Shown as text, never as markup. */
+  const titleLines = computed(() =>
+    [ctx.TxtTitle1, ctx.TxtTitle2, ctx.TxtTitle3].flatMap((line) => text(line).split('<br>')).filter((line) => line !== ''),
+  );
+
+  const petitioner = computed(() => ({
+    name: [text(ctx.member_fname), text(ctx.member_lname)].filter((part) => part !== '').join(' '),
+    company: text(ctx.member_type) === '1' ? text(ctx.member_comp_name) : '',
+  }));
+
+  const files = computed(() => ctx.arrayFile ?? []);
+
+  /** Edit, the title-bar arrow and the hardware back button: back to the wizard as it was left. */
+  function btn_back(): void {
+    nav.back();
+  }
+
+  function handOver(result: unknown): void {
+    for (const entry of Array.isArray(result) ? result : []) {
+      const id = caseIdOf(entry);
+      if (id !== '') ctx.id_complaintList = id;
+      // Emptied in place: the record's file list is this same list.
+      ctx.arrayFile?.splice(0);
+    }
+    ctx.gopageHis = '1';
+    const first = Array.isArray(ctx.formset) ? (ctx.formset[0] as { frmset_id?: unknown } | undefined) : undefined;
+    ctx.AlertCase = text(first?.frmset_id ?? ctx.formSetId_P1);
+    const history = pathOf('app.ComplaintHisty');
+    setTimeout(() => {
+      // Only once the history is on show: offline, the member is still here with the filed case.
+      if (nav.currentPath() === history) nav.root(history);
+    }, HISTORY_CLEAR_DELAY_MS);
+    void ctx.checkconnect_statego('app.ComplaintHisty');
+  }
+
+  async function btn_send(): Promise<void> {
+    if (state.sending) return;
+    state.sending = true;
+    try {
+      if (!(await platform.ui.confirm(ctx.TitleDialog, texts.alertsubmit))) return;
+      ctx.clickformnoti = '0';
+      const record = completeRecord(ctx.request_Process ?? (ctx.request_Process = {}), ctx, openedAt, submitKey);
+      const res = await ctx.ServiceThread(ctx.Base_URL + '/complaint', record as FormRecord, 'POST', { progressText: texts.sending }).done;
+      if (!res) return;
+      if (res.res_code !== ctx.CODE_SUCCESS) {
+        ctx.toast(res.res_text);
+        return;
+      }
+      handOver(res.res_result);
+    } finally {
+      state.sending = false;
+    }
+  }
+
+  return {
+    state,
+    views,
+    slots: slots.texts,
+    collapse,
+    titleLines,
+    date: shownDate(openedAt),
+    time: shownTime(openedAt),
+    petitioner,
+    files,
+    submitKey,
+    btn_back,
+    btn_edit: btn_back,
+    btn_send,
+    btn_toggle: collapse.toggle,
+  };
+}
+
+export type ComplaintProcess4Screen = ReturnType<typeof ComplaintProcess4Control>;
