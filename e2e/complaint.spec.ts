@@ -113,6 +113,9 @@ test.describe('filing a complaint up to the review', () => {
     await expect(page.getByRole('button', { name: 'Open menu' }).filter({ visible: true })).toBeVisible();
     await pressHardwareBack(page);
     await expect(page).toHaveURL(/\/app\/ComplaintList$/);
+    const caseNote = `Case ID ${caseId.padStart(5, '0')}`;
+    const waiting = page.locator('section.group').filter({ visible: true }).filter({ hasText: 'Waiting' });
+    await expect(waiting.getByText(caseNote)).toBeVisible();
 
     // Found again by its topic in the list, and opened.
     await page.getByPlaceholder('Search').filter({ visible: true }).first().fill('controlled price');
@@ -122,12 +125,18 @@ test.describe('filing a complaint up to the review', () => {
     await expect(page).toHaveURL(/\/app\/ComplaintHisty$/);
 
     // The department moves the case on and tells the member; the push opens the case.
-    const advanced = await page.request.post('/dev/case/advance', { form: { case_id: caseId, percent: '40', notify: '1' } });
-    expect(advanced.ok()).toBeTruthy();
+    const result = await page.request.post('/dev/case/result', { form: { case_id: caseId, text: 'The shop refunded the difference.' } });
+    expect(result.ok()).toBeTruthy();
+    for (const step of [1, 2, 3, 4]) {
+      const form: Record<string, string> = { case_id: caseId };
+      if (step === 4) form.notify = '1';
+      expect((await page.request.post('/dev/case/advance', { form })).ok()).toBeTruthy();
+    }
     const banner = page.locator('ion-toast.push-banner');
     await banner.getByRole('button', { name: 'Open' }).click();
     await expect(page).toHaveURL(/\/app\/ComplaintHisty$/, { timeout: 10000 });
-    await expect(page.getByText(/40\s*%/).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText(/100\s*%/).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText('The shop refunded the difference.').filter({ visible: true })).toBeVisible();
   });
 
   test('the grouped list shows every status group with View all pages', async ({ page }) => {
@@ -140,6 +149,23 @@ test.describe('filing a complaint up to the review', () => {
     await viewAll.first().click();
     await expect(page).toHaveURL(/\/app\/ComplaintListAll$/);
     await expect(page.getByText(/Case ID \d{5}/).filter({ visible: true })).toHaveCount(10);
+    // Scrolling to the end pages on through the group.
+    await page.getByText(/Case ID \d{5}/).filter({ visible: true }).last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await expect(page.getByText(/Case ID \d{5}/).filter({ visible: true })).toHaveCount(12, { timeout: 10000 });
+  });
+
+  test('the lists and the history in Thai', async ({ page }) => {
+    await signedInAs(page, 'somchai@example.com', 'th');
+    await page.getByRole('button', { name: /เรื่องร้องเรียนของท่าน/ }).click();
+    await expect(page).toHaveURL(/\/app\/ComplaintList$/);
+    await expect(page.getByText(/Case ID \d{5}/).filter({ visible: true }).first()).toBeVisible();
+    await page.screenshot({ path: 'e2e/.artifacts/screens/list-th.png', fullPage: true });
+    await page.getByText(/Case ID \d{5}/).filter({ visible: true }).last().click({ force: true });
+    await expect(page).toHaveURL(/\/app\/ComplaintHisty$/);
+    await expect(page.locator('ion-title', { hasText: 'เรื่องร้องเรียนของท่าน' }).last()).toBeVisible();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: 'e2e/.artifacts/screens/history-th.png', fullPage: true });
   });
 
   test('the service refusal shows as a toast and keeps the member on the case page', async ({ page }) => {
