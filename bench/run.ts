@@ -9,10 +9,15 @@ import { encoderBench } from './encoder/run';
 import { buildWidgets } from './widgets/build';
 import { FILE_COUNT, FILE_MB, widgetBench } from './widgets/run';
 import { kb, mb, median, ms } from './lib/stats';
+import { submitBench } from './submit/run';
+import { FILES, FILE_BYTES } from './submit/sizes';
+import { listBench } from './list/run';
 
 const START_RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ENCODER_RUNS = Number(process.env.BENCH_ENCODER_RUNS ?? 5);
 const WIDGET_ROUNDS = Number(process.env.BENCH_WIDGET_ROUNDS ?? 5);
+const SUBMIT_RUNS = Number(process.env.BENCH_SUBMIT_RUNS ?? 3);
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 5);
 /** Keystroke target: one frame at 120 Hz. A task over 50 ms is a long task. */
 const KEYSTROKE_TARGET_MS = 8;
 const LONG_TASK_MS = 50;
@@ -95,6 +100,35 @@ function encoder(): void {
   if (r.equalBodies !== undefined) notes.push(`encoder body identical to URLSearchParams: ${r.equalBodies ? 'yes' : 'NO'}`);
 }
 
+async function submission(): Promise<void> {
+  const r = await submitBench(SUBMIT_RUNS);
+  const label = `submit ${FILES} × ${mb(FILE_BYTES)} MB PDFs, ${mb(r.bodyChars)} MB body (median of ${SUBMIT_RUNS})`;
+  if (r.failure) {
+    row(label, `FAILED: ${r.failure}`, 'n/a', 'FAILED');
+    return;
+  }
+  const ratio = r.baselineMs / r.encodeMs;
+  row(`${label}: encode, ms`, `${ms(r.encodeMs)}`, `${ms(r.baselineMs)}`, `${ratio.toFixed(2)}  ${verdict(ratio >= 1)} (≥ 1.0)`);
+  row('submit: send until "00", ms', `${ms(r.sendMs)}`, 'n/a', 'n/a');
+  const peak = (bytes: number) => `${mb(bytes)} MB = ${(bytes / r.bodyChars).toFixed(2)}× body`;
+  row('submit peak RSS above input: encoded / sent', `${peak(r.encodePeak)} / ${peak(r.sendPeak)}`, 'n/a', 'n/a');
+  if (!r.sameBody) notes.push('submit: the encoded body differs from URLSearchParams on the same pairs');
+}
+
+async function complaintList(): Promise<void> {
+  const browser = await launchBrowser();
+  const client = await serveClient(clientOut);
+  try {
+    const r = await listBench(browser, client.url, LIST_RUNS);
+    const spread = (list: number[]) => ` [${ms(Math.min(...list))}–${ms(Math.max(...list))}]`;
+    row(`complaint list, tap to 3 groups × 2 rows, ms (median of ${r.samples}, CPU 4×)`, `${ms(r.groupedMedian)}${spread(r.groupedMs)}`, 'n/a', 'n/a');
+    row(`complaint list, "View all" to 10 rows, ms (median of ${r.samples}, CPU 4×)`, `${ms(r.viewAllMedian)}${spread(r.viewAllMs)}`, 'n/a', 'n/a');
+  } finally {
+    await browser.close();
+    await client.close();
+  }
+}
+
 async function widgets(): Promise<void> {
   const browser = await launchBrowser();
   try {
@@ -134,7 +168,7 @@ function printTable(): void {
   console.log(`  · total ${((performance.now() - began) / 1000).toFixed(0)} s`);
 }
 
-process.stderr.write('bench: building both apps, then cold starts, the encoder, the picker and the attachments\n');
+process.stderr.write('bench: building both apps, then cold starts, the encoder, a submission, the complaint list, the picker and the attachments\n');
 const blankBuilt = await step('build blank app', async () => {
   const warnings = await buildBlank();
   if (warnings > 0) notes.push(`blank build: ${warnings} toolkit warnings not shown (default CSS minifier, chunk size)`);
@@ -142,5 +176,7 @@ const blankBuilt = await step('build blank app', async () => {
 const clientBuilt = await step('build client (vite build)', buildClient);
 await step('cold starts and sizes', () => startupAndSize(clientBuilt, blankBuilt));
 await step('encoder', encoder);
+await step('submission to the service', submission);
+if (clientBuilt) await step('complaint list', complaintList);
 if (await step('build widget page', buildWidgets)) await step('picker and attachments', widgets);
 printTable();
