@@ -38,8 +38,8 @@ export function initialJs(outDir: string): InitialJs {
     const code = readFileSync(join(outDir, url));
     rawBytes += code.length;
     gzipBytes += gzipSync(code, { level: 9 }).length;
-    for (const [, spec] of code.toString('utf8').matchAll(staticImport)) {
-      if (spec.startsWith('.') || spec.startsWith('/')) queue.push(posix.normalize(spec.startsWith('/') ? spec : posix.join(posix.dirname(url), spec)));
+    for (const [, specifier] of code.toString('utf8').matchAll(staticImport)) {
+      if (specifier.startsWith('.') || specifier.startsWith('/')) queue.push(posix.normalize(specifier.startsWith('/') ? specifier : posix.join(posix.dirname(url), specifier)));
     }
   }
   return { files: [...seen], rawBytes, gzipBytes };

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { GroupedComplaintRow, PagedComplaintRow } from '../../../contract/complaintList';
 import { requireMember } from '../http/auth';
 import { ok } from '../http/envelope';
-import { pagedList, type PagedListSpec } from '../lib/pagedList';
+import { pagedList, type PagedListRules } from '../lib/pagedList';
 import { displayDate, displayTime, STATUS_SQL } from './steps';
 
 /** Both answers carry the same row, every value text: the grouped view reads `comp_status`, the paged one `comp_process`. */
@@ -16,7 +16,7 @@ const ROW_SELECT = `CAST(c.case_id AS TEXT) AS comp_id, CAST(${STATUS_SQL} AS TE
   CAST(c.case_step AS TEXT) AS comp_process, CAST(c.case_percent AS TEXT) AS comp_perces, c.caseDtl_title AS comp_name,
   ${displayDate('c.filed_at')} AS comp_date, ${displayTime('c.filed_at')} AS comp_time`;
 
-export const COMPLAINT_LIST: PagedListSpec = {
+export const COMPLAINT_LIST: PagedListRules = {
   select: ROW_SELECT,
   from: 'cases c',
   sort: { case_id: 'c.case_id' },

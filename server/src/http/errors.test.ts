@@ -1,10 +1,10 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pagedList, type PagedListSpec } from '../lib/pagedList';
+import { pagedList, type PagedListRules } from '../lib/pagedList';
 import { FORM, testServer } from '../testing/testServer';
 import { ok } from './envelope';
 
-const LIST: PagedListSpec = {
+const LIST: PagedListRules = {
   select: 'CAST(province_id AS TEXT) AS province_id, province_name',
   from: 'provinces',
   sort: { province_id: 'province_id' },

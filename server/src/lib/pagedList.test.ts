@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Refusal } from '../http/envelope';
-import { buildPagedQuery, containsPattern, MAX_LIMIT, pagedList, type PagedListSpec } from './pagedList';
+import { buildPagedQuery, containsPattern, MAX_LIMIT, pagedList, type PagedListRules } from './pagedList';
 
 // A small table whose titles hold the characters a search must take literally.
 const ROWS: Array<[id: number, title: string, status: number, kind: string, owner: number]> = [
@@ -19,7 +19,7 @@ const ROWS: Array<[id: number, title: string, status: number, kind: string, owne
   [12, 'plain twice', 1, 'B', 1],
 ];
 
-const SPEC: PagedListSpec = {
+const RULES: PagedListRules = {
   select: 'i.id AS case_id, i.title',
   from: 'items i',
   sort: { case_id: 'i.id', title: 'i.title' },
@@ -46,7 +46,7 @@ beforeAll(() => {
 afterAll(() => db.close());
 
 const ids = (query: Record<string, unknown>, where?: Parameters<typeof pagedList>[3]): number[] =>
-  pagedList<{ case_id: number }>(db, SPEC, { limit: '100', ...query }, where).map((r) => r.case_id);
+  pagedList<{ case_id: number }>(db, RULES, { limit: '100', ...query }, where).map((r) => r.case_id);
 
 const filter = (f: Record<string, unknown>) => ({ filter: JSON.stringify(f) });
 
@@ -87,7 +87,7 @@ describe('filters', () => {
   });
 
   it('binds every value instead of writing it into the statement', () => {
-    const q = buildPagedQuery(SPEC, filter({ '% caseDtl_title %': "x' OR 1=1 --", 'a.kind': 'A' }));
+    const q = buildPagedQuery(RULES, filter({ '% caseDtl_title %': "x' OR 1=1 --", 'a.kind': 'A' }));
     expect(q.sql).not.toContain('OR 1=1');
     expect(q.params).toEqual(["%x' OR 1=1 --%", 'A', 10, 0]);
   });
@@ -95,7 +95,7 @@ describe('filters', () => {
 
 describe('paging and order', () => {
   it('treats offset as a page number and never repeats a row across pages', () => {
-    const pages = [0, 1, 2].map((p) => pagedList<{ case_id: number }>(db, SPEC, { offset: String(p), limit: '5' }).map((r) => r.case_id));
+    const pages = [0, 1, 2].map((p) => pagedList<{ case_id: number }>(db, RULES, { offset: String(p), limit: '5' }).map((r) => r.case_id));
     expect(pages).toEqual([
       [12, 11, 10, 9, 8],
       [7, 6, 5, 4, 3],
@@ -104,8 +104,8 @@ describe('paging and order', () => {
   });
 
   it('defaults to page 0 of 10 in the default order, and caps the page size', () => {
-    expect(buildPagedQuery(SPEC, {})).toMatchObject({ page: 0, limit: 10 });
-    expect(buildPagedQuery(SPEC, { limit: '5000' }).limit).toBe(MAX_LIMIT);
+    expect(buildPagedQuery(RULES, {})).toMatchObject({ page: 0, limit: 10 });
+    expect(buildPagedQuery(RULES, { limit: '5000' }).limit).toBe(MAX_LIMIT);
   });
 
   it.each([
@@ -137,7 +137,7 @@ describe('refusals', () => {
   ])('%s', (_label, query) => {
     let thrown: unknown;
     try {
-      pagedList(db, SPEC, query);
+      pagedList(db, RULES, query);
     } catch (err) {
       thrown = err;
     }

@@ -18,7 +18,7 @@ export interface SqlCondition {
   params?: SqlValue[];
 }
 
-export interface PagedListSpec {
+export interface PagedListRules {
   /** Trusted select list, e.g. "c.case_id AS comp_id, c.title AS comp_name". */
   select: string;
   /** Trusted FROM clause with its joins, e.g. "cases c JOIN members m ON ...". */
@@ -87,31 +87,31 @@ const CONTAINS_KEY = /^%\s*(\w+)\s*%$/;
 const GROUP_KEY = /^\(\s*(\w+)\s*\)$/;
 
 /** The condition for one filter entry; undefined for an empty value, once the key is known good. */
-function conditionFor(spec: PagedListSpec, key: string, value: string | undefined): SqlCondition | undefined {
+function conditionFor(rules: PagedListRules, key: string, value: string | undefined): SqlCondition | undefined {
   const unknownKey = (): never => refuse(`Filtering by "${key}" is not supported here.`, `ไม่รองรับการค้นหาด้วย "${key}"`);
   const contains = CONTAINS_KEY.exec(key);
   if (contains) {
-    const column = (spec.contains && Object.hasOwn(spec.contains, contains[1]) ? spec.contains[contains[1]] : undefined) ?? unknownKey();
+    const column = (rules.contains && Object.hasOwn(rules.contains, contains[1]) ? rules.contains[contains[1]] : undefined) ?? unknownKey();
     return value === undefined ? undefined : { sql: `${column} LIKE ? ESCAPE '\\'`, params: [containsPattern(value)] };
   }
   const group = GROUP_KEY.exec(key);
   if (group) {
-    const groups = (spec.groups && Object.hasOwn(spec.groups, group[1]) ? spec.groups[group[1]] : undefined) ?? unknownKey();
+    const groups = (rules.groups && Object.hasOwn(rules.groups, group[1]) ? rules.groups[group[1]] : undefined) ?? unknownKey();
     if (value === undefined) return undefined;
     const chosen = Object.hasOwn(groups, value) ? groups[value] : undefined;
     return chosen ?? refuse(`"${value}" is not a group of "${key}".`, `"${value}" ไม่ใช่กลุ่มของ "${key}"`);
   }
-  const column = (spec.equals && Object.hasOwn(spec.equals, key) ? spec.equals[key] : undefined) ?? unknownKey();
+  const column = (rules.equals && Object.hasOwn(rules.equals, key) ? rules.equals[key] : undefined) ?? unknownKey();
   return value === undefined ? undefined : { sql: `${column} = ?`, params: [value] };
 }
 
-function orderBy(spec: PagedListSpec, sortText: string | undefined): string {
-  const wire = sortText ?? spec.defaultSort;
+function orderBy(rules: PagedListRules, sortText: string | undefined): string {
+  const wire = sortText ?? rules.defaultSort;
   const m = /^([-+]?)(\w+)$/.exec(wire.trim());
-  const column = m && Object.hasOwn(spec.sort, m[2]) ? spec.sort[m[2]] : undefined;
+  const column = m && Object.hasOwn(rules.sort, m[2]) ? rules.sort[m[2]] : undefined;
   if (!m || !column) return refuse(`Sorting by "${wire}" is not supported here.`, `ไม่รองรับการเรียงลำดับตาม "${wire}"`);
   const order = `${column} ${m[1] === '-' ? 'DESC' : 'ASC'}`;
-  return spec.tiebreak ? `${order}, ${spec.tiebreak}` : order;
+  return rules.tiebreak ? `${order}, ${rules.tiebreak}` : order;
 }
 
 export interface PagedQuery {
@@ -125,16 +125,16 @@ export interface PagedQuery {
  * Builds the statement for one page. `where` is the list's own restriction (such as "the signed-in
  * member's rows"), added before the request's filter. Throws a 400 `Refusal` for a bad request.
  */
-export function buildPagedQuery(spec: PagedListSpec, query: unknown, where?: SqlCondition): PagedQuery {
+export function buildPagedQuery(rules: PagedListRules, query: unknown, where?: SqlCondition): PagedQuery {
   const q = (query && typeof query === 'object' ? query : {}) as Record<string, unknown>;
   const page = wholeNumber(single(q.offset, 'offset'), 'offset', 0, 0);
   const limit = Math.min(wholeNumber(single(q.limit, 'limit'), 'limit', DEFAULT_LIMIT, 1), MAX_LIMIT);
-  const order = orderBy(spec, single(q.sort, 'sort'));
+  const order = orderBy(rules, single(q.sort, 'sort'));
 
   const conditions: SqlCondition[] = where ? [where] : [];
   for (const [key, raw] of Object.entries(parseFilter(single(q.filter, 'filter')))) {
     // The key is checked even when its value is empty, so a misspelt key never passes unnoticed.
-    const condition = conditionFor(spec, key, filterValue(raw, key));
+    const condition = conditionFor(rules, key, filterValue(raw, key));
     if (condition) conditions.push(condition);
   }
 
@@ -142,7 +142,7 @@ export function buildPagedQuery(spec: PagedListSpec, query: unknown, where?: Sql
   const offsetRows = page * limit;
   if (!Number.isSafeInteger(offsetRows)) refuse('offset is too large.', 'offset มีค่ามากเกินไป');
   return {
-    sql: `SELECT ${spec.select} FROM ${spec.from}${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    sql: `SELECT ${rules.select} FROM ${rules.from}${whereSql} ORDER BY ${order} LIMIT ? OFFSET ?`,
     params: [...conditions.flatMap((c) => c.params ?? []), limit, offsetRows],
     page,
     limit,
@@ -150,7 +150,7 @@ export function buildPagedQuery(spec: PagedListSpec, query: unknown, where?: Sql
 }
 
 /** One page of rows. */
-export function pagedList<T>(db: Database, spec: PagedListSpec, query: unknown, where?: SqlCondition): T[] {
-  const { sql, params } = buildPagedQuery(spec, query, where);
+export function pagedList<T>(db: Database, rules: PagedListRules, query: unknown, where?: SqlCondition): T[] {
+  const { sql, params } = buildPagedQuery(rules, query, where);
   return db.prepare(sql).all(...params) as T[];
 }
