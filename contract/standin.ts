@@ -52,4 +52,10 @@ export const DEV_DEPARTMENT_ROUTES = {
   outbox: '/dev/outbox',
   mailFault: '/dev/mail-fault',
   notify: '/dev/notify',
+  /**
+   * POST `on` "1" or "0": while on, POST /register confirms a new member at once and signs them
+   * in ("00") instead of mailing a confirmation link ("03"). A reset turns it back to the
+   * service's setting (`CONFIRM_NEW_MEMBERS`).
+   */
+  confirmNewMembers: '/dev/confirm-new-members',
 } as const;

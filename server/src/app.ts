@@ -23,6 +23,8 @@ import { confirmationRoutes } from './mail/confirmation';
 import { Mailer } from './mail/outbox';
 import { accountRoutes } from './members/accountRoutes';
 import { passwordRoutes } from './members/passwordRoutes';
+import { pictureRoutes, pictureStore, syncPictures } from './members/pictures';
+import { profileRoutes } from './members/profileRoutes';
 import { signInRoutes } from './members/signInRoutes';
 import { notificationRoutes } from './notifications/routes';
 import { PushHub } from './push/hub';
@@ -42,6 +44,8 @@ declare module 'fastify' {
     mailer: Mailer;
     /** The folder of attached files. */
     caseFiles: CaseFileStore;
+    /** The folder of members' pictures. */
+    memberPictures: CaseFileStore;
   }
 }
 
@@ -76,9 +80,13 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   const caseFiles = CaseFileStore.forDatabase(options.dbFile, options.filesDir);
   syncCaseFiles(db, caseFiles);
   app.decorate('caseFiles', caseFiles);
+  const memberPictures = pictureStore(options.dbFile);
+  syncPictures(db, memberPictures);
+  app.decorate('memberPictures', memberPictures);
   app.addHook('onClose', async () => {
     db.close();
     caseFiles.close();
+    memberPictures.close();
   });
   const push = new PushHub();
   app.decorate('push', push);
@@ -104,6 +112,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       await api.register(referenceRoutes);
       await api.register(signInRoutes);
       await api.register(accountRoutes);
+      await api.register(profileRoutes);
       await api.register(passwordRoutes);
       await api.register(notificationRoutes);
       await api.register(complaintRoutes);
@@ -113,6 +122,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     { prefix: API_PATH },
   );
   app.register(caseFileRoutes);
+  app.register(pictureRoutes);
   app.register(pushRoutes);
   app.register(confirmationRoutes);
   if (options.devMode) {

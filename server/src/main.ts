@@ -11,6 +11,7 @@ import { API_PATH } from '../../contract/envelope';
 import { buildServer } from './app';
 import { CaseFileStore } from './cases/fileStore';
 import { LOG_SERIALIZERS } from './http/logging';
+import { PICTURE_FOLDER } from './members/pictures';
 import { DEMO_COMPANY_EMAIL, DEMO_PASSWORD, DEMO_PERSON_EMAIL } from './seed/members';
 import { isLoopback, settingsFromEnv } from './settings';
 
@@ -20,6 +21,7 @@ function removeDatabase(file: string): void {
   for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
   // The attached files go with the cases that referred to them.
   rmSync(CaseFileStore.folderBeside(file), { recursive: true, force: true });
+  rmSync(CaseFileStore.folderBeside(file, PICTURE_FOLDER), { recursive: true, force: true });
 }
 
 async function main(): Promise<void> {

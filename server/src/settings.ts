@@ -13,6 +13,11 @@ export interface ServiceSettings {
   corsOrigins: string[];
   /** Where members reach the service: the start of the links in the mails it sends. */
   publicOrigin: string;
+  /**
+   * Development: a new member counts as confirmed at once and registration signs them in ("00")
+   * instead of mailing a confirmation link ("03"). `/dev/confirm-new-members` turns it on and off.
+   */
+  confirmNewMembers: boolean;
 }
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -20,6 +25,7 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   storeLinks: ['https://store.example.org/apps/moxel-care/android', 'https://store.example.org/apps/moxel-care/ios'],
   corsOrigins: DEFAULT_CORS_ORIGINS,
   publicOrigin: 'http://127.0.0.1:8080',
+  confirmNewMembers: false,
 };
 
 /** `listening` is the address the service listens on, for when PUBLIC_ORIGIN is not set. */
@@ -28,6 +34,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, listening = DEFAULT_SETT
     publicOrigin: (env.PUBLIC_ORIGIN || listening).replace(/\/+$/, ''),
     versionBuild: env.VERSION_BUILD || DEFAULT_SETTINGS.versionBuild,
     storeLinks: [env.STORE_LINK_ANDROID || DEFAULT_SETTINGS.storeLinks[0], env.STORE_LINK_IOS || DEFAULT_SETTINGS.storeLinks[1]],
+    confirmNewMembers: env.CONFIRM_NEW_MEMBERS === '1',
     corsOrigins: env.CORS_ORIGINS !== undefined ? env.CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : DEFAULT_CORS_ORIGINS,
   };
 }

@@ -1,5 +1,5 @@
-// The folder that holds attached files, beside the database file. Files are named by the service
-// (random hex, no extension); a name from a request is never part of a path.
+// A folder of stored files beside the database file (attachments, members' pictures). Files are
+// named by the service (random hex, no extension); a name from a request is never part of a path.
 
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 const STORED_NAME = /^[0-9a-f]{32}$/;
+const CASE_FOLDER = 'case-files';
 
 export class CaseFileStore {
   private constructor(
@@ -15,20 +16,20 @@ export class CaseFileStore {
     private readonly temporary: boolean,
   ) {}
 
-  /** `case-files` beside the database file; a private temporary folder for ':memory:'. */
-  static forDatabase(dbFile: string, dir?: string): CaseFileStore {
+  /** `folder` beside the database file; a private temporary folder for ':memory:'. */
+  static forDatabase(dbFile: string, dir?: string, folder = CASE_FOLDER): CaseFileStore {
     if (dir) {
       mkdirSync(dir, { recursive: true });
       return new CaseFileStore(dir, false);
     }
-    if (dbFile === ':memory:') return new CaseFileStore(mkdtempSync(join(tmpdir(), 'moxel-case-files-')), true);
-    const beside = CaseFileStore.folderBeside(dbFile);
+    if (dbFile === ':memory:') return new CaseFileStore(mkdtempSync(join(tmpdir(), `moxel-${folder}-`)), true);
+    const beside = CaseFileStore.folderBeside(dbFile, folder);
     mkdirSync(beside, { recursive: true });
     return new CaseFileStore(beside, false);
   }
 
-  static folderBeside(dbFile: string): string {
-    return join(dirname(dbFile), 'case-files');
+  static folderBeside(dbFile: string, folder = CASE_FOLDER): string {
+    return join(dirname(dbFile), folder);
   }
 
   static newName(): string {

@@ -55,4 +55,11 @@ export async function departmentRoutes(app: FastifyInstance): Promise<void> {
     app.mailer.clear();
     return ok(null);
   });
+
+  app.post(DEV_DEPARTMENT_ROUTES.confirmNewMembers, async (request) => {
+    const on = textField(request.body, 'on') || textField(request.query, 'on');
+    if (on !== '1' && on !== '0') throw badRequest({ th: 'ระบุ on เป็น 1 หรือ 0', en: 'on is "1" (confirm new members at once) or "0".' });
+    app.settings.confirmNewMembers = on === '1';
+    return ok({ on });
+  });
 }

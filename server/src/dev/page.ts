@@ -99,6 +99,12 @@ ${outboxSection(outbox)}
   <label>Make the next mails fail to send: <input name="times" value="1" inputmode="numeric" size="3"> (0: until a reset)</label>
   <button type="submit">Break outgoing mail</button>
 </form>
+<h2>Registration</h2>
+<form method="post" action="/dev/confirm-new-members">
+  <label>New members are confirmed at once and signed in, without a confirmation mail:
+    <select name="on"><option value="1">on</option><option value="0">off (mail a link)</option></select></label>
+  <button type="submit">Set</button>
+</form>
 <h2>For tests</h2>
 <ul>
   <li><code>GET|POST|PUT|DELETE /dev/echo</code>: answers the request as the service parsed it.</li>

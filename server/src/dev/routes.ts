@@ -9,6 +9,7 @@ import { field, text } from '../http/fields';
 import { listOutbox } from '../mail/outbox';
 import { issueApiKey } from '../members/keys';
 import { findMemberByEmail } from '../members/memberRow';
+import { syncPictures } from '../members/pictures';
 import { DEFAULT_SCENARIO, findScenario, listScenarios } from '../seed/scenarios';
 import { devPage, type DevCaseLine } from './page';
 import { FAULT_MODES, type FaultRegistry } from './faults';
@@ -24,6 +25,7 @@ function recentCases(db: FastifyInstance['db'], limit = 15): DevCaseLine[] {
 
 export function devRoutes(faults: FaultRegistry) {
   return async function register(app: FastifyInstance): Promise<void> {
+    const confirmNewMembers = app.settings.confirmNewMembers;
     const page = async (_req: unknown, reply: FastifyReply) =>
       reply.type('text/html; charset=utf-8').send(devPage(listScenarios(), listOutbox(app.db, 20), recentCases(app.db)));
     app.get('/dev', page);
@@ -36,6 +38,8 @@ export function devRoutes(faults: FaultRegistry) {
       }
       resetDatabase(app.db, scenario);
       syncCaseFiles(app.db, app.caseFiles);
+      syncPictures(app.db, app.memberPictures);
+      app.settings.confirmNewMembers = confirmNewMembers;
       faults.clear();
       // The registrations went with the tables; their streams go too, so clients register again.
       app.push.closeAll();

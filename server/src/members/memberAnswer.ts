@@ -3,11 +3,15 @@
 
 import type { MemberAnswer } from '../../../contract/member';
 import type { MemberRow } from './memberRow';
+import { pictureAddress } from './pictures';
 
 const text = (v: string | number | null | undefined): string => (v === null || v === undefined ? '' : String(v));
 
-/** `apiKey` is the key the member signed in with, or the one just issued. */
-export function memberAnswer(row: MemberRow, apiKey = ''): MemberAnswer {
+/**
+ * `apiKey` is the key the member signed in with, or the one just issued; `origin` is where the
+ * service is reached, the start of the pictures' addresses.
+ */
+export function memberAnswer(row: MemberRow, apiKey = '', origin = ''): MemberAnswer {
   return {
     member_id: text(row.member_id),
     member_fname: row.member_fname,
@@ -24,7 +28,7 @@ export function memberAnswer(row: MemberRow, apiKey = ''): MemberAnswer {
     member_phone: row.member_phone,
     member_fax: row.member_fax,
     member_sex: row.member_sex,
-    member_img: row.member_img,
+    member_img: pictureAddress(row.member_img, origin),
     member_api_key: apiKey,
     member_email: row.member_email,
     member_type: row.member_type,
@@ -37,7 +41,7 @@ export function memberAnswer(row: MemberRow, apiKey = ''): MemberAnswer {
     member_comp_postcode: row.member_comp_postcode,
     member_comp_phone: row.member_comp_phone,
     member_comp_fax: row.member_comp_fax,
-    member_comp_img: row.member_comp_img,
+    member_comp_img: pictureAddress(row.member_comp_img, origin),
     member_comp_type: row.member_comp_type,
     prov_id: text(row.comp_prov_id),
     country_id: text(row.comp_country_id),

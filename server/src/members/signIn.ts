@@ -52,11 +52,11 @@ export function facebookMember(db: Database, facebookId: string, token: string):
  * A fresh API key and member key. A sign-in with e-mail or Facebook opens a new session; an
  * automatic sign-in (`continueSession`) stays in the session of the member key it came with.
  */
-export function issueSignIn(db: Database, member: MemberRow, continueSession: boolean): SignInAnswer {
+export function issueSignIn(db: Database, member: MemberRow, continueSession: boolean, origin = ''): SignInAnswer {
   const session = (continueSession && memberKeySession(db, member.member_id)) || newSessionId();
   return db.transaction(() => {
     const apiKey = issueApiKey(db, member.member_id, session);
     const mkey = issueMemberKey(db, member.member_id, session);
-    return { ...memberAnswer(member, apiKey), mkey };
+    return { ...memberAnswer(member, apiKey, origin), mkey };
   })();
 }

@@ -37,14 +37,14 @@ export async function signInRoutes(app: FastifyInstance): Promise<void> {
       if (!member || !checkPassword(app.db, member.member_id, password)) throw refusal(TEXTS.loginFailed);
     }
     requireConfirmed(member);
-    return ok<SignInAnswer>(issueSignIn(app.db, member, false), TEXTS.signedIn.th, TEXTS.signedIn.en);
+    return ok<SignInAnswer>(issueSignIn(app.db, member, false, app.settings.publicOrigin), TEXTS.signedIn.th, TEXTS.signedIn.en);
   });
 
   app.post('/loginWithKey', async (request) => {
     const member = findMemberByMemberKey(app.db, textField(request.body, 'mkey'));
     if (!member) throw refusal(TEXTS.memberKeyRefused);
     requireConfirmed(member);
-    return ok<SignInAnswer>(issueSignIn(app.db, member, true), TEXTS.signedIn.th, TEXTS.signedIn.en);
+    return ok<SignInAnswer>(issueSignIn(app.db, member, true, app.settings.publicOrigin), TEXTS.signedIn.th, TEXTS.signedIn.en);
   });
 
   // The same answer whether the address is unknown, confirmed or waiting, so it tells no one

@@ -57,6 +57,39 @@ export const TEXTS = {
     th: 'รหัสผ่านใหม่ต้องมีตัวอักษร A-Z หรือ a-z และตัวเลข 0-9 รวมกันอย่างน้อย 8 ตัว',
     en: 'The new password must be at least 8 letters and digits, with at least one letter and one digit.',
   },
+  registered: { th: 'สมัครสมาชิกเรียบร้อยแล้ว ยินดีต้อนรับสู่ MOXEL Care', en: 'You are registered. Welcome to MOXEL Care.' },
+  registeredConfirm: {
+    th: 'สมัครสมาชิกเรียบร้อยแล้ว กรุณายืนยันอีเมลผ่านลิงก์ที่ระบบส่งไปให้ แล้วจึงเข้าสู่ระบบ',
+    en: 'You are registered. Please confirm your e-mail address with the link we sent you, then sign in.',
+  },
+  registeredMailFailed: {
+    th: 'สมัครสมาชิกเรียบร้อยแล้ว แต่ระบบส่งอีเมลยืนยันไม่สำเร็จ กรุณาขออีเมลยืนยันอีกครั้งจากหน้าเข้าสู่ระบบ',
+    en: 'You are registered, but the confirmation e-mail could not be sent. Please ask for it again on the sign-in screen.',
+  },
+  emailTaken: {
+    th: 'อีเมลนี้ถูกใช้สมัครสมาชิกแล้ว กรุณาใช้อีเมลอื่นหรือเข้าสู่ระบบ',
+    en: 'This e-mail address is already registered. Please use another one or sign in.',
+  },
+  emailMissing: { th: 'กรุณากรอกอีเมล', en: 'Please fill in the e-mail address.' },
+  emailInvalid: { th: 'รูปแบบอีเมลไม่ถูกต้อง', en: 'The e-mail address is not valid.' },
+  emailTooLong: { th: 'อีเมลยาวเกิน 100 ตัวอักษร', en: 'The e-mail address is longer than 100 characters.' },
+  emailFixed: { th: 'ไม่สามารถเปลี่ยนอีเมลได้ที่นี่', en: 'The e-mail address cannot be changed here.' },
+  registerPassword: {
+    th: 'รหัสผ่านต้องมีตัวอักษร A-Z หรือ a-z และตัวเลข 0-9 รวมกันอย่างน้อย 8 ตัว',
+    en: 'The password must be at least 8 letters and digits, with at least one letter and one digit.',
+  },
+  passwordTooLong: { th: 'รหัสผ่านยาวเกิน 128 ตัวอักษร', en: 'The password is longer than 128 characters.' },
+  memberTypeBad: { th: 'กรุณาเลือกประเภทสมาชิก', en: 'Please choose the member type.' },
+  memberTypeFixed: { th: 'ไม่สามารถเปลี่ยนประเภทสมาชิกได้', en: 'The member type cannot be changed.' },
+  signupTypeBad: { th: 'ประเภทการสมัครสมาชิกไม่ถูกต้อง', en: 'The sign-up type must be "0" (ordinary) or "1" (Facebook).' },
+  facebookLinked: {
+    th: 'บัญชี Facebook นี้เชื่อมกับสมาชิกอยู่แล้ว กรุณาเข้าสู่ระบบด้วย Facebook',
+    en: 'This Facebook account is linked to a member already. Please sign in with Facebook.',
+  },
+  memberLangBad: { th: 'ค่าภาษาไม่ถูกต้อง', en: 'The language must be "1" (Thai) or "2" (English).' },
+  profileSaved: { th: 'บันทึกข้อมูลส่วนตัวเรียบร้อยแล้ว', en: 'Your personal information has been saved.' },
+  notiSaved: { th: 'บันทึกการตั้งค่าการแจ้งเตือนเรียบร้อยแล้ว', en: 'The notification setting has been saved.' },
+  notiBad: { th: 'ค่าการแจ้งเตือนไม่ถูกต้อง', en: 'The notification setting must be "1" (on) or "2" (off).' },
 } satisfies Record<string, Message>;
 
 /** The text in the member's language at the service: "2" English, anything else Thai. */
