@@ -70,3 +70,6 @@ export const REFERENCE_PATHS = {
   prodType: '/typeProduct',
   IncorrectType: '/IncorrectType',
 } as const;
+
+/** The currencies, fetched by the wizard's second step rather than at start. */
+export const CURRENCY_PATH = '/currency';

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { FormRecord } from '@contract/envelope';
-import type { Currency } from '@contract/reference';
+import { getCurrencies } from '@/core/api/reference';
 import { t, textLanguage } from '@/lang';
 import type { ProductOption } from '@/core/AppContext';
 import { createAttachments } from '@/core/attachments';
@@ -98,8 +98,8 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
   ctx.request_Process_f3 = {};
   setTimeout(() => Object.assign(texts, TEXTS[storedLang.texts()]), 0);
   if (ids.P1 !== '2') form.prefill(ctx);
-  ctx.ServiceThread(url('/currency'), '', 'GET').success((res) => {
-    if (res.res_code === ctx.CODE_SUCCESS && Array.isArray(res.res_result)) ctx.currency = res.res_result as Currency[];
+  getCurrencies(ctx).success((res) => {
+    if (res.res_code === ctx.CODE_SUCCESS) ctx.currency = res.res_result;
   });
   setTimeout(() => {
     state.panelReady = true;

@@ -1,25 +1,26 @@
-import { REFERENCE_PATHS } from '@contract/reference';
 import type { ProdType } from '@contract/reference';
 import type { AppContext, ProductOption } from './AppContext';
+import { referenceList, type ReferenceLists } from './api/reference';
 
 // The five reference lists, fetched once per start and never refreshed.
 
 export const PRODUCT_OPTIONS_DELAY_MS = 5000;
 
-type ListField = keyof typeof REFERENCE_PATHS;
+type ListField = keyof ReferenceLists;
 
 export const REFERENCE_ORDER: readonly ListField[] = ['province', 'country', 'compType', 'prodType', 'IncorrectType'];
 
 /** Sends the five requests without waiting for one another; each "00" fills its list. */
 export function requestReferenceData(ctx: AppContext, log: (message: string) => void = console.log): Promise<unknown>[] {
   return REFERENCE_ORDER.map((field) =>
-    ctx.ServiceThread(ctx.Base_URL + REFERENCE_PATHS[field], '', 'GET')
+    referenceList[field](ctx)
       .success((response) => {
         if (response.res_code !== ctx.CODE_SUCCESS) {
           log(response.res_text);
           return;
         }
-        if (Array.isArray(response.res_result)) (ctx[field] as unknown[]).push(...response.res_result);
+        // Each list fills the context field of its own name; the union only hides that from the checker.
+        (ctx[field] as unknown[]).push(...response.res_result);
       })
       .error((failure) => log(`${field} not loaded: ${failure.kind}`)).done,
   );
