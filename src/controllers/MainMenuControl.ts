@@ -2,6 +2,7 @@ import { computed } from 'vue';
 import type { LangKey } from '@/lang';
 import type { Services } from '@/core/launch';
 import { pathOf } from '@/core/navigation/Navigation';
+import { MainMenuTexts } from '@/lang/screens/MainMenu';
 
 export interface MenuItem {
   key: LangKey;
@@ -10,14 +11,14 @@ export interface MenuItem {
   action?: 'logout';
 }
 
-const QUIT_TEXTS = { th: 'คุณต้องการออกจากระบบ?', en: 'Are you sure you want to quit?' } as const;
 export const HISTORY_CLEAR_DELAY_MS = 500;
 
 /** The side menu: who is signed in, the items by the terms state, sign-out, the version. */
 export function MainMenuControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'memberStore' | 'storedLang'>) {
   const { ctx, platform, nav, memberStore, storedLang } = services;
   const lang = storedLang.get();
-  const alertquit = lang === 'th' || lang === 'en' ? QUIT_TEXTS[lang] : undefined;
+  // Unlike most screens, no text is chosen while no language is stored.
+  const alertquit = lang === 'th' || lang === 'en' ? MainMenuTexts[lang].alertquit : undefined;
 
   const picture = computed(() =>
     ctx.member_type === '1' ? ctx.member_comp_img : ctx.member_type === '0' ? ctx.member_img : undefined,
