@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 
 const servicePort = process.env.PORT ?? '8080';
 const children = [
-  spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
+  spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--dev-actions', ...process.argv.slice(2)], {
     stdio: 'inherit',
     env: { ...process.env, PORT: servicePort },
   }),

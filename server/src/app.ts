@@ -10,6 +10,7 @@ import { departmentRoutes } from './dev/departmentRoutes';
 import { devRoutes } from './dev/routes';
 import { facebookRoutes } from './facebook/routes';
 import { installCors } from './http/cors';
+import { installDevGuard } from './http/devGuard';
 import { installClient, installSecurityHeaders, isClientRoute } from './http/client';
 import { errorHandler, frameworkErrors, notFound, RouteIndex } from './http/errors';
 import { BODY_LIMIT, installFormParsing, parseQuery } from './http/formBody';
@@ -100,7 +101,10 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   installCors(app, settings.corsOrigins);
   installFormParsing(app);
   const faults = new FaultRegistry();
-  if (options.devMode) faults.install(app);
+  if (options.devMode) {
+    installDevGuard(app);
+    faults.install(app);
+  }
 
   app.setErrorHandler(errorHandler);
   const clientRoute = installClient(app, options.clientDir);

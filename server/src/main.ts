@@ -1,6 +1,6 @@
-// Starts the stand-in service: `node --import tsx server/src/main.ts [--reset]`.
+// Starts the stand-in service: `node --import tsx server/src/main.ts [--reset] [--dev-actions]`.
 // Settings: PORT (8080), HOST (127.0.0.1), DB_FILE (server/data/moxel.db), DEV_ACTIONS ("1" turns
-// the /dev actions on; otherwise they are on only when HOST is a loopback address), LOG_LEVEL (warn),
+// the /dev actions on, "0" off even with --dev-actions; off by default), LOG_LEVEL (warn),
 // VERSION_BUILD, STORE_LINK_ANDROID, STORE_LINK_IOS, CORS_ORIGINS (comma-separated), PUBLIC_ORIGIN
 // (the start of links in mails; default the listening address).
 
@@ -13,7 +13,7 @@ import { CaseFileStore } from './cases/fileStore';
 import { LOG_SERIALIZERS } from './http/logging';
 import { PICTURE_FOLDER } from './members/pictures';
 import { DEMO_COMPANY_EMAIL, DEMO_PASSWORD, DEMO_PERSON_EMAIL } from './seed/members';
-import { isLoopback, settingsFromEnv } from './settings';
+import { devActionsOn, isLoopback, settingsFromEnv } from './settings';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   const port = Number(env.PORT ?? 8080);
   const host = env.HOST || '127.0.0.1';
   const dbFile = resolve(env.DB_FILE || join(repoRoot, 'server/data/moxel.db'));
-  const devMode = env.DEV_ACTIONS === '1' || isLoopback(host);
+  const devMode = devActionsOn(env, process.argv);
   if (process.argv.includes('--reset')) removeDatabase(dbFile);
   const shown = host.includes(':') ? `[${host}]` : host;
   const base = `http://${shown}:${port}`;
@@ -58,8 +58,10 @@ async function main(): Promise<void> {
       `  Open the client:  ${base}/`,
       `  API:              ${base}${API_PATH}`,
       devMode
-        ? `  Dev actions:      ${base}/dev/  (reset, move a case on, write its result, notify a member, mail outbox)`
-        : '  Dev actions:      off (set DEV_ACTIONS=1 to turn them on)',
+        ? `  Dev actions:      ON, for this local demo: ${base}/dev/  (reset, move a case on, write its result, notify a member, keys without a password, mail outbox)\n` +
+          `                    only under a loopback host name and never from another web site; DEV_ACTIONS=0 turns them off` +
+          (isLoopback(host) ? '' : `\n                    (listening on ${host}: other machines reach the API, but not the dev actions)`)
+        : '  Dev actions:      off (DEV_ACTIONS=1 turns them on)',
       `  Database:         ${dbFile}`,
       `  Attached files:   ${CaseFileStore.folderBeside(dbFile)}`,
       `  Demo accounts (password ${DEMO_PASSWORD}):`,

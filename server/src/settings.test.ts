@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_SETTINGS, isLoopback, settingsFromEnv } from './settings';
+import { DEFAULT_SETTINGS, devActionsOn, isLoopback, settingsFromEnv } from './settings';
 
 describe('settings', () => {
   it.each([
@@ -26,5 +26,16 @@ describe('settings', () => {
   it('starts mail links at PUBLIC_ORIGIN, else at the listening address', () => {
     expect(settingsFromEnv({ PUBLIC_ORIGIN: 'https://moxel.example.org/' }, 'http://0.0.0.0:8080').publicOrigin).toBe('https://moxel.example.org');
     expect(settingsFromEnv({}, 'http://127.0.0.1:9000').publicOrigin).toBe('http://127.0.0.1:9000');
+  });
+
+  it.each([
+    [{}, [], false],
+    [{}, ['--dev-actions'], true],
+    [{ DEV_ACTIONS: '1' }, [], true],
+    [{ DEV_ACTIONS: '0' }, ['--dev-actions'], false],
+    [{ DEV_ACTIONS: '0', HOST: '127.0.0.1' }, [], false],
+    [{ DEV_ACTIONS: 'yes' }, [], false],
+  ])('dev actions with %j and flags %j: %s', (env, argv, on) => {
+    expect(devActionsOn(env, argv)).toBe(on);
   });
 });

@@ -39,7 +39,15 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, listening = DEFAULT_SETT
   };
 }
 
-/** The /dev actions default to on only when the service cannot be reached from other machines. */
 export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || (isIP(host) === 4 && host.startsWith('127.'));
+}
+
+/**
+ * The dev actions are off unless switched on: DEV_ACTIONS=1, or the `--dev-actions` flag that
+ * `npm start` passes for the local demo. DEV_ACTIONS=0 turns them off even then.
+ */
+export function devActionsOn(env: NodeJS.ProcessEnv, argv: readonly string[]): boolean {
+  if (env.DEV_ACTIONS === '0') return false;
+  return env.DEV_ACTIONS === '1' || argv.includes('--dev-actions');
 }

@@ -59,6 +59,8 @@ code{background:#eee;padding:0 .25rem}table{border-collapse:collapse;font-size:.
 </head><body>
 <h1>Department actions (dev mode)</h1>
 <p>Each action answers the service's JSON envelope. Use the browser's back button to return.</p>
+<p><strong>For tests and demos on this machine only.</strong> These actions answer only under a loopback host name and never
+a request from another web site; a service others can reach runs with <code>DEV_ACTIONS=0</code>.</p>
 <h2>Start again</h2>
 ${resetForms}
 <h2>Cases</h2>
@@ -88,11 +90,13 @@ ${casesSection(cases)}
   <button type="submit">Send the notification</button>
 </form>
 <h2>Sign in without a password</h2>
+<p><strong>For tests and demos only:</strong> this hands out a member's API key with no password at all.</p>
 <form method="post" action="/dev/issue-key">
   <label>E-mail <input name="email" type="email" value="somchai@example.com"></label>
   <button type="submit">Issue an API key</button>
 </form>
 <h2>Outbox</h2>
+<p><strong>For tests and demos only:</strong> it shows every mail in full, reset passwords included.</p>
 <p>Mail the service sent, newest first (<a href="/dev/outbox">as JSON</a>). Reload the page to see new mail.</p>
 ${outboxSection(outbox)}
 <form method="post" action="/dev/mail-fault">

@@ -21,7 +21,7 @@ const token = async (id: string, permissions?: unknown): Promise<FacebookTokenAn
   return res.json();
 };
 const me = (accessToken: string, fields = 'id,name,picture.type(large)') =>
-  app.inject({ method: 'GET', url: `/standin/facebook/me?${new URLSearchParams({ fields, access_token: accessToken })}`, headers: { host: 'demo.test:8080' } });
+  app.inject({ method: 'GET', url: `/standin/facebook/me?${new URLSearchParams({ fields, access_token: accessToken })}`, headers: { host: 'localhost:9999', 'x-forwarded-host': 'localhost:9999' } });
 
 describe('the Facebook stand-in', () => {
   it('offers a profile linked to the demo person and one linked to no member', async () => {
@@ -40,8 +40,10 @@ describe('the Facebook stand-in', () => {
     const profile = (await me(accessToken)).json<FacebookMe>();
     expect(profile).toMatchObject({ id: UNLINKED_FACEBOOK_ID, name: 'Malee Tester' });
     expect(profile).not.toHaveProperty('email');
-    const url = new URL(profile.picture!.data.url);
-    expect(url.origin).toBe('http://demo.test:8080');
+    // The request came with the Host "localhost:9999": none of it may end up in the address.
+    expect(profile.picture!.data.url).not.toContain('9999');
+    const url = new URL(profile.picture!.data.url, 'http://127.0.0.1:8080');
+    expect(url.origin).toBe('http://127.0.0.1:8080');
 
     const picture = await app.inject({ method: 'GET', url: url.pathname });
     expect(picture.headers['content-type']).toBe('image/png');

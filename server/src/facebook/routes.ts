@@ -2,7 +2,7 @@
 // profile, the profile query and the profile pictures. Answers are plain JSON shaped like
 // Facebook's, not the service's envelope.
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { FacebookError, FacebookMe, FacebookTestProfile, FacebookTokenAnswer } from '../../../contract/standin';
 import { STANDIN_PATH } from '../../../contract/standin';
 import { field, textField } from '../http/fields';
@@ -31,8 +31,9 @@ export function requestedFields(fields: string): Set<string> {
   return new Set(flat.split(',').map((f) => f.split('.')[0].trim()).filter(Boolean));
 }
 
-const pictureUrl = (request: FastifyRequest, profile: TestProfile): string =>
-  `${request.protocol}://${request.host}${BASE}/picture/${profile.id}.png`;
+// A path of this service's own, never built from the request's Host header (which the sender
+// chooses): the web build loads it from the origin it runs on.
+const pictureUrl = (profile: TestProfile): string => `${BASE}/picture/${profile.id}.png`;
 
 export async function facebookRoutes(app: FastifyInstance): Promise<void> {
   const pictures = new Map<string, Buffer>();
@@ -58,7 +59,7 @@ export async function facebookRoutes(app: FastifyInstance): Promise<void> {
     if (fields.has('name')) me.name = profile.name;
     if (fields.has('email') && grant.permissions.includes('email')) me.email = profile.email;
     if (fields.has('picture')) {
-      me.picture = { data: { url: pictureUrl(request, profile), width: AVATAR_SIZE, height: AVATAR_SIZE, is_silhouette: false } };
+      me.picture = { data: { url: pictureUrl(profile), width: AVATAR_SIZE, height: AVATAR_SIZE, is_silhouette: false } };
     }
     return me;
   });

@@ -12,6 +12,7 @@ export const CODES = {
   methodNotAllowed: '95',
   tooLarge: '93',
   unsupportedType: '96',
+  forbidden: '97',
   internal: '98',
   notSignedIn: '99',
 } as const;
