@@ -9,6 +9,9 @@ import { caseActionRoutes } from './dev/caseActions';
 import { departmentRoutes } from './dev/departmentRoutes';
 import { devRoutes } from './dev/routes';
 import { facebookRoutes } from './facebook/routes';
+import { informationRoutes } from './information/routes';
+import { mapRoutes } from './information/mapPage';
+import { knowledgeRoutes } from './knowledge/routes';
 import { installCors } from './http/cors';
 import { installDevGuard } from './http/devGuard';
 import { installClient, installSecurityHeaders, isClientRoute } from './http/client';
@@ -122,6 +125,8 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       await api.register(complaintRoutes);
       await api.register(caseRoutes);
       await api.register(caseListRoutes);
+      await api.register(knowledgeRoutes);
+      await api.register(informationRoutes);
     },
     { prefix: API_PATH },
   );
@@ -129,6 +134,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   app.register(pictureRoutes);
   app.register(pushRoutes);
   app.register(confirmationRoutes);
+  app.register(mapRoutes);
   if (options.devMode) {
     app.register(devRoutes(faults));
     app.register(departmentRoutes);

@@ -2,7 +2,7 @@
 // whenever a table changes shape: a database file made under another version is rebuilt from seed
 // at start-up (this is a stand-in service; nothing in it is precious).
 
-export const SCHEMA_VERSION = '4';
+export const SCHEMA_VERSION = '5';
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -292,5 +292,76 @@ CREATE TABLE IF NOT EXISTS email_confirmations (
   token_hash TEXT PRIMARY KEY,
   member_id  INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
   expires_at INTEGER NOT NULL
+);
+
+-- The knowledge base of handled cases. The type names come from the reference tables; a case is
+-- classified either by product type (goods) or by incorrect type, never both.
+CREATE TABLE IF NOT EXISTS knowledge (
+  knowledge_id  INTEGER PRIMARY KEY,
+  compType_id   INTEGER NOT NULL REFERENCES comp_types(compType_id),
+  prodType_id   INTEGER REFERENCES prod_types(prodType_id),
+  incType_id    INTEGER REFERENCES incorrect_types(incType_id),
+  title         TEXT NOT NULL,
+  petitioner    TEXT NOT NULL,
+  petitioner_en TEXT NOT NULL,
+  defendant     TEXT NOT NULL,
+  defendant_en  TEXT NOT NULL,
+  background    TEXT NOT NULL,
+  damage        TEXT NOT NULL,
+  currency      TEXT NOT NULL,
+  requirement   TEXT NOT NULL,
+  outcome       TEXT NOT NULL,
+  CHECK (prodType_id IS NULL OR incType_id IS NULL)
+);
+CREATE INDEX IF NOT EXISTS knowledge_types ON knowledge(compType_id, prodType_id, incType_id);
+
+-- Help and about topics (rich text). "{origin}" in a text or link stands for the service's public origin.
+CREATE TABLE IF NOT EXISTS help_topics (
+  help_id       INTEGER PRIMARY KEY,
+  help_title    TEXT NOT NULL,
+  help_title_en TEXT NOT NULL,
+  help_dis      TEXT NOT NULL,
+  help_dis_en   TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS about_topics (
+  about_id       INTEGER PRIMARY KEY,
+  about_title    TEXT NOT NULL,
+  about_title_en TEXT NOT NULL,
+  about_dis      TEXT NOT NULL,
+  about_dis_en   TEXT NOT NULL,
+  about_link     TEXT NOT NULL DEFAULT ''
+);
+
+-- The satisfaction questionnaire, in display order by id, and the answers members sent.
+CREATE TABLE IF NOT EXISTS feedback_questions (
+  feedback_q_id       INTEGER PRIMARY KEY,
+  feedback_q_title    TEXT NOT NULL,
+  feedback_q_title_en TEXT NOT NULL,
+  feedback_q_type     TEXT NOT NULL CHECK (feedback_q_type IN ('1', '2', '3', '4')),
+  feedback_q_chk      TEXT NOT NULL CHECK (feedback_q_chk IN ('0', '1'))
+);
+
+CREATE TABLE IF NOT EXISTS feedback_choices (
+  feedback_q_id         INTEGER NOT NULL REFERENCES feedback_questions(feedback_q_id) ON DELETE CASCADE,
+  position              INTEGER NOT NULL,
+  feedback_c_text       TEXT NOT NULL,
+  feedback_c_text_en    TEXT NOT NULL,
+  feedback_c_other_flag TEXT NOT NULL DEFAULT '0',
+  PRIMARY KEY (feedback_q_id, position)
+);
+
+CREATE TABLE IF NOT EXISTS feedback_submissions (
+  submission_id INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_id     INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
+  submitted_at  TEXT NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS feedback_submissions_member ON feedback_submissions(member_id);
+
+CREATE TABLE IF NOT EXISTS feedback_answers (
+  submission_id     INTEGER NOT NULL REFERENCES feedback_submissions(submission_id) ON DELETE CASCADE,
+  feedback_q_id     INTEGER NOT NULL REFERENCES feedback_questions(feedback_q_id),
+  feedback_a_result TEXT NOT NULL,
+  PRIMARY KEY (submission_id, feedback_q_id)
 );
 `;

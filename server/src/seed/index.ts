@@ -3,6 +3,8 @@
 import type { Database } from 'better-sqlite3';
 import { seedCases } from './cases';
 import { seedComplaintSetup } from './complaintSetup';
+import { seedInformation } from './information';
+import { seedKnowledge } from './knowledge';
 import { findScenario } from './scenarios';
 import { seedMembers } from './members';
 import { seedReference } from './reference';
@@ -15,6 +17,8 @@ export function seedDatabase(db: Database, scenarioName: string): void {
     seedComplaintSetup(db);
     seedMembers(db);
     seedCases(db);
+    seedKnowledge(db);
+    seedInformation(db);
     scenario.apply(db);
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('scenario', ?)").run(scenarioName);
   })();
