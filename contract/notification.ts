@@ -1,10 +1,14 @@
 // Notifications: the unread count, marking one opened, and what a push carries.
 
-/** GET /badge (member only): `res_result` is the number of the member's unread notifications. */
-export type BadgeResult = number;
+export const NOTIFICATION_PATHS = {
+  /** GET (member only): `res_result` is the number of the member's unread notifications. */
+  badge: '/badge',
+  /** PUT + notification id (member only, no fields): marks it opened and read. */
+  open: '/notificationopen/',
+} as const;
 
-/** PUT /notificationopen/ + notification id (member only, no fields): marks it opened and read. */
-export const NOTIFICATION_OPEN_PATH = '/notificationopen/';
+/** GET /badge: the unread count. */
+export type BadgeResult = number;
 
 /** Extra data of a push to an Android device ("1"): notification id and case id ("" when none). */
 export interface AndroidPushData {

@@ -1,6 +1,17 @@
 // Sign-in, sign-out, language, device registration and the password requests. Every field travels
 // as text in a form-encoded body (GET /confirmEmail2: in the query).
 
+export const SESSION_PATHS = {
+  login: '/login',
+  loginWithKey: '/loginWithKey',
+  confirmEmail: '/confirmEmail2',
+  lang: '/lang',
+  registerDevice: '/regisnoti',
+  logout: '/logout',
+  forgot: '/forgot',
+  changePassword: '/changepassword',
+} as const;
+
 /** POST /login. The Facebook path sends the Facebook id as `email`, the marker as `password`. */
 export interface LoginRequest {
   email: string;

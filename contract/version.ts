@@ -1,5 +1,7 @@
 // POST /version: the start-up check of the client build.
 
+export const VERSION_PATH = '/version';
+
 export interface VersionRequest {
   version_build: string;
   /** "1" Android, "2" any other device. */

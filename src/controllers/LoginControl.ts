@@ -1,6 +1,9 @@
 import { computed, reactive } from 'vue';
 import type { ApiResponse } from '@contract/envelope';
+import type { SignInAnswer } from '@contract/member';
 import { setTextLanguage } from '@/lang';
+import { recordLanguage as sendLanguage, registerDevice as sendDevice, resendConfirmation, signIn, signInWithKey } from '@/core/api/members';
+import { refusalText } from '@/core/api/refusal';
 import type { Services } from '@/core/launch';
 import { saveArgumentsFromAnswer } from '@/core/member/MemberRecord';
 
@@ -32,7 +35,6 @@ type LanguageStep = 'email' | 'plain';
 export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'restored'>) {
   const { ctx, platform, storedLang } = services;
   const log = (message: string) => console.log(message);
-  const url = (path: string) => ctx.Base_URL + path;
   const texts = { alertsubmit: ALERT_SUBMIT.en as string };
   const state = reactive({ email: '', password: '', pressed: false });
 
@@ -42,17 +44,15 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
   }, 0);
 
   function registerDevice(): void {
-    ctx.ServiceThread(url('/regisnoti'), { device_uuid: ctx.registrationId, device_platform: ctx.deviceType }, 'POST').success(
-      (res) => {
-        if (res.res_code !== ctx.CODE_SUCCESS) log(res.res_text);
-      },
-    );
+    sendDevice(ctx, { device_uuid: ctx.registrationId ?? '', device_platform: ctx.deviceType }).success((res) => {
+      if (res.res_code !== ctx.CODE_SUCCESS) log(res.res_text);
+    });
   }
 
   /** The steps every successful sign-in ends with, in their order. */
-  function signedIn(res: ApiResponse, step: LanguageStep, sendDevice: boolean): void {
-    const member = (res.res_result ?? {}) as Record<string, unknown>;
-    const serviceLang = member.member_lang == null ? '' : String(member.member_lang);
+  function signedIn(res: ApiResponse<SignInAnswer>, step: LanguageStep, withDevice: boolean): void {
+    const member = res.res_result;
+    const serviceLang = member.member_lang;
     const recordLanguage = serviceLang === '0';
     if (!recordLanguage) {
       ctx.member_lang = serviceLang;
@@ -67,27 +67,27 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
     ctx.saveDataLogin(...saveArgumentsFromAnswer(member, ctx.member_lang));
     if (recordLanguage) {
       const picked = ctx.member_lang_temp ?? '';
-      ctx.ServiceThread(url('/lang'), { OnOff: picked }, 'PUT').success((answer) => {
+      sendLanguage(ctx, { OnOff: picked }).success((answer) => {
         if (answer.res_code === ctx.CODE_SUCCESS) ctx.member_lang = picked;
         else log(answer.res_text);
       });
     }
-    if (sendDevice) registerDevice();
+    if (withDevice) registerDevice();
     void platform.keyValue.set('appsgo', '2');
-    void platform.secureStore.set('mkey', member.mkey == null ? '' : String(member.mkey));
+    void platform.secureStore.set('mkey', member.mkey);
     void ctx.checkconnect_statego('app.Welcome');
   }
 
   async function btn_login(): Promise<void> {
     state.pressed = true;
     const email = emailToSend(state.email);
-    const res = await ctx.ServiceThread(url('/login'), { email, password: passwordToSend(state.password) }, 'POST').done;
+    const res = await signIn(ctx, { email, password: passwordToSend(state.password) }).done;
     if (!res) return;
     if (res.res_code === ctx.CODE_SUCCESS) return signedIn(res, 'email', true);
     if (res.res_code !== '03') return ctx.toast(res.res_text);
     if (!(await platform.ui.confirm(ctx.TitleDialog, texts.alertsubmit))) return;
-    const mail = await ctx.ServiceThread(url('/confirmEmail2'), { email: state.email }, 'GET').done;
-    if (mail) ctx.toast(storedLang.get() === 'th' ? mail.res_text : (mail.res_text_en ?? mail.res_text));
+    const mail = await resendConfirmation(ctx, { email: state.email }).done;
+    if (mail) ctx.toast(refusalText(mail, storedLang.get()));
   }
 
   async function btn_login_facebook(): Promise<void> {
@@ -104,11 +104,7 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
     ctx.face_id_temp = profile.id;
     ctx.face_name_temp = profile.name;
     ctx.face_img_temp = profile.picture?.data?.url ?? '';
-    const res = await ctx.ServiceThread(
-      url('/login'),
-      { email: profile.id, password: FACEBOOK_MARKER, fb_access_token: login.accessToken },
-      'POST',
-    ).done;
+    const res = await signIn(ctx, { email: profile.id, password: FACEBOOK_MARKER, fb_access_token: login.accessToken }).done;
     if (!res) return;
     if (res.res_code === ctx.CODE_SUCCESS) return signedIn(res, 'plain', true);
     ctx.singupType = '1';
@@ -121,7 +117,7 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
     const mkey = (await platform.secureStore.get('mkey')) ?? '';
     // The stored member's API key comes with the launch restore; the device request needs it.
     await services.restored;
-    const answer = ctx.ServiceThread(url('/loginWithKey'), { mkey }, 'POST').done;
+    const answer = signInWithKey(ctx, { mkey }).done;
     registerDevice();
     const res = await answer;
     if (!res) return;

@@ -1,5 +1,6 @@
 import { computed } from 'vue';
 import type { LangKey } from '@/lang';
+import { signOut } from '@/core/api/members';
 import type { Services } from '@/core/launch';
 import { pathOf } from '@/core/navigation/Navigation';
 import { MainMenuTexts } from '@/lang/screens/MainMenu';
@@ -51,14 +52,10 @@ export function MainMenuControl(services: Pick<Services, 'ctx' | 'platform' | 'n
 
   async function btn_logout(): Promise<void> {
     if (!(await platform.ui.confirm('MOXEL', alertquit ?? ''))) return;
-    const response = await ctx.ServiceThread(
-      ctx.Base_URL + '/logout',
-      { device_uuid: ctx.registrationId, device_platform: ctx.deviceType },
-      'POST',
-    ).done;
+    const response = await signOut(ctx, { device_uuid: ctx.registrationId ?? '', device_platform: ctx.deviceType }).done;
     if (!response) return;
     if (response.res_code !== ctx.CODE_SUCCESS) {
-      await platform.ui.alert('MOXEL Care', String(response.res_result ?? ''));
+      await platform.ui.alert('MOXEL Care', response.res_result);
       return;
     }
     await platform.keyValue.set('appsgo', '1');

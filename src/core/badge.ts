@@ -1,15 +1,16 @@
 import type { BadgePort } from '@/platform/ports';
 import type { AppContext } from './AppContext';
+import { getBadge as readBadge } from './api/messages';
 
 /** Reads the unread count for the title-bar bell and, on Android, the icon badge. */
 export function createGetBadge(ctx: AppContext, badge: BadgePort, log: (message: string) => void = console.log) {
   return function getBadge(): void {
-    ctx.ServiceThread(ctx.Base_URL + '/badge', '', 'GET')
+    readBadge(ctx)
       .success((response) => {
         const ok = response.res_code === ctx.CODE_SUCCESS;
         if (!ok) log(response.res_text);
         const count = ok ? Number(response.res_result) || 0 : 0;
-        ctx.badge_noti = ok ? String(response.res_result ?? '0') : '0';
+        ctx.badge_noti = ok ? response.res_result : '0';
         if (ctx.deviceTypes === 'Android') void badge.set(count);
       })
       .error((failure) => log(`badge not read: ${failure.kind}`));

@@ -1,5 +1,6 @@
 import type { UiPort } from '@/platform/ports';
 import type { AppContext } from './AppContext';
+import { changePassword, forgotPassword } from './api/members';
 
 // The forgotten-password and change-password dialogs, open to every screen through the context.
 
@@ -23,7 +24,7 @@ export function createPasswordDialogs(ctx: AppContext, ui: UiPort) {
     );
     if (!values) return;
     ctx.data = values;
-    const res = await ctx.ServiceThread(ctx.Base_URL + '/forgot', { email: values.email }, 'POST').done;
+    const res = await forgotPassword(ctx, { email: values.email }).done;
     const text = res ? FORGOT_ALERTS[res.res_code] : undefined;
     if (text) await ui.alert(ctx.alerttext, ctx[text]);
   }
@@ -47,13 +48,9 @@ export function createPasswordDialogs(ctx: AppContext, ui: UiPort) {
       await ui.alert(ctx.alerttext, ctx.alert4);
       return;
     }
-    const res = await ctx.ServiceThread(
-      ctx.Base_URL + '/changepassword',
-      { passold: values.passold, pass1: values.pass1, passnew: values.passnew },
-      'POST',
-    ).done;
+    const res = await changePassword(ctx, { passold: values.passold, pass1: values.pass1, passnew: values.passnew }).done;
     if (!res) return;
-    if (res.res_code === ctx.CODE_SUCCESS) await ui.alert('MOXEL Care', String(res.res_result ?? ''));
+    if (res.res_code === ctx.CODE_SUCCESS) await ui.alert('MOXEL Care', res.res_result);
     else await ui.alert('MOXEL Care', 'Please try again.');
   }
 

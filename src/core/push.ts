@@ -1,5 +1,6 @@
 import type { PlatformName, PushPort } from '@/platform/ports';
 import type { AppContext } from './AppContext';
+import { openNotification } from './api/messages';
 
 // Push registration and the tapped-notification path.
 
@@ -33,11 +34,9 @@ export function registerPush(ctx: AppContext, deps: PushDeps): Promise<void> {
           ctx.msgNotiApp_id = id === undefined || id === null ? '' : String(id);
           // A missing or non-numeric case id leaves nothing to open beyond the list.
           ctx.NotiToCase = Number(caseId) > 0 ? Number(caseId) : 0;
-          ctx.ServiceThread(ctx.Base_URL + '/notificationopen/' + encodeURIComponent(ctx.msgNotiApp_id), '', 'PUT').success(
-            (response) => {
-              if (response.res_code !== ctx.CODE_SUCCESS) log(response.res_text);
-            },
-          );
+          openNotification(ctx, ctx.msgNotiApp_id).success((response) => {
+            if (response.res_code !== ctx.CODE_SUCCESS) log(response.res_text);
+          });
           void ctx.checkconnect_statego('app.ComplaintList');
         });
       },

@@ -1,7 +1,7 @@
 // PUT /lang, POST /regisnoti and POST /logout, for the signed-in member.
 
 import type { FastifyInstance } from 'fastify';
-import type { DevicePlatform } from '../../../contract/session';
+import { SESSION_PATHS, type DevicePlatform } from '../../../contract/session';
 import { requireMember } from '../http/auth';
 import { ok, refusal } from '../http/envelope';
 import { textField } from '../http/fields';
@@ -12,7 +12,7 @@ import { inMemberLanguage, TEXTS } from './texts';
 const PLATFORMS: readonly string[] = ['1', '2'] satisfies DevicePlatform[];
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
-  app.put('/lang', async (request, reply) => {
+  app.put(SESSION_PATHS.lang, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     const lang = textField(request.body, 'OnOff').trim();
@@ -21,7 +21,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, TEXTS.langSaved.th, TEXTS.langSaved.en);
   });
 
-  app.post('/regisnoti', async (request, reply) => {
+  app.post(SESSION_PATHS.registerDevice, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     const uuid = textField(request.body, 'device_uuid').trim();
@@ -33,7 +33,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, TEXTS.deviceSaved.th, TEXTS.deviceSaved.en);
   });
 
-  app.post('/logout', async (request, reply) => {
+  app.post(SESSION_PATHS.logout, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     const uuid = textField(request.body, 'device_uuid').trim();

@@ -2,7 +2,7 @@
 
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { FORGOT_CODES, PASSWORD_PATTERN } from '../../../contract/session';
+import { FORGOT_CODES, PASSWORD_PATTERN, SESSION_PATHS } from '../../../contract/session';
 import { requireMember } from '../http/auth';
 import { ok, refusal } from '../http/envelope';
 import { textField } from '../http/fields';
@@ -31,7 +31,7 @@ export function newRandomPassword(): string {
 }
 
 export async function passwordRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/forgot', async (request) => {
+  app.post(SESSION_PATHS.forgot, async (request) => {
     const email = textField(request.body, 'email').trim();
     const member = email ? findMemberByEmail(app.db, email) : undefined;
     if (!member) throw refusal(TEXTS.forgotFailed, FORGOT_CODES.failed);
@@ -50,7 +50,7 @@ export async function passwordRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, TEXTS.forgotDone.th, TEXTS.forgotDone.en);
   });
 
-  app.post('/changepassword', async (request, reply) => {
+  app.post(SESSION_PATHS.changePassword, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     const body = request.body;

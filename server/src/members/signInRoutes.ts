@@ -3,7 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { SignInAnswer } from '../../../contract/member';
-import { FACEBOOK_PASSWORD_MARKER, LOGIN_CODES } from '../../../contract/session';
+import { FACEBOOK_PASSWORD_MARKER, LOGIN_CODES, SESSION_PATHS } from '../../../contract/session';
 import { ok, refusal } from '../http/envelope';
 import { textField } from '../http/fields';
 import { confirmationMail } from '../mail/messages';
@@ -19,7 +19,7 @@ function requireConfirmed(member: MemberRow): void {
 }
 
 export async function signInRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/login', async (request) => {
+  app.post(SESSION_PATHS.login, async (request) => {
     const email = textField(request.body, 'email').trim();
     const password = textField(request.body, 'password');
     if (!email || !password) throw refusal(TEXTS.loginMissing);
@@ -40,7 +40,7 @@ export async function signInRoutes(app: FastifyInstance): Promise<void> {
     return ok<SignInAnswer>(issueSignIn(app.db, member, false, app.settings.publicOrigin), TEXTS.signedIn.th, TEXTS.signedIn.en);
   });
 
-  app.post('/loginWithKey', async (request) => {
+  app.post(SESSION_PATHS.loginWithKey, async (request) => {
     const member = findMemberByMemberKey(app.db, textField(request.body, 'mkey'));
     if (!member) throw refusal(TEXTS.memberKeyRefused);
     requireConfirmed(member);
@@ -49,7 +49,7 @@ export async function signInRoutes(app: FastifyInstance): Promise<void> {
 
   // The same answer whether the address is unknown, confirmed or waiting, so it tells no one
   // which addresses have accounts.
-  app.get('/confirmEmail2', async (request) => {
+  app.get(SESSION_PATHS.confirmEmail, async (request) => {
     const email = textField(request.query, 'email').trim();
     if (!email) throw refusal(TEXTS.confirmNoEmail);
     const member = findMemberByEmail(app.db, email);

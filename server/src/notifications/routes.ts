@@ -1,7 +1,7 @@
 // GET /badge and PUT /notificationopen/:id, for the signed-in member.
 
 import type { FastifyInstance } from 'fastify';
-import type { BadgeResult } from '../../../contract/notification';
+import { NOTIFICATION_PATHS, type BadgeResult } from '../../../contract/notification';
 import { requireMember } from '../http/auth';
 import { CODES, ok, Refusal } from '../http/envelope';
 import { markOpened, unreadCount } from './store';
@@ -9,13 +9,13 @@ import { markOpened, unreadCount } from './store';
 const NOT_FOUND = { th: 'ไม่พบการแจ้งเตือนนี้', en: 'This notification was not found.' };
 
 export async function notificationRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/badge', async (request, reply) => {
+  app.get(NOTIFICATION_PATHS.badge, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     return ok<BadgeResult>(unreadCount(app.db, who.member.member_id));
   });
 
-  app.put<{ Params: { id: string } }>('/notificationopen/:id', async (request, reply) => {
+  app.put<{ Params: { id: string } }>(`${NOTIFICATION_PATHS.open}:id`, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : NaN;

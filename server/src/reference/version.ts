@@ -1,11 +1,11 @@
 // POST /version: the client's start-up check of its build.
 
 import type { FastifyInstance } from 'fastify';
-import type { VersionBundle } from '../../../contract/version';
+import { VERSION_PATH, type VersionBundle } from '../../../contract/version';
 import { CODES, envelope, ok } from '../http/envelope';
 
 export async function versionRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/version', async (request) => {
+  app.post(VERSION_PATH, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const build = typeof body.version_build === 'string' ? body.version_build.trim() : '';
     if (build === app.settings.versionBuild) return ok(null, 'เวอร์ชันล่าสุดแล้ว', 'This is the current version.');

@@ -40,3 +40,6 @@ export function readRows<T>(shape: Shape<T>): Reader<T[]> {
   return (value) => (Array.isArray(value) ? value.filter(isRecord).map(row) : []);
 }
 
+
+/** For answers whose `res_result` the client does not use: only `res_code` and `res_text` count. */
+export const readNothing: Reader<null> = () => null;

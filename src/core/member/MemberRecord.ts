@@ -1,3 +1,5 @@
+import type { MemberAnswer } from '@contract/member';
+
 // The member's record: the 37 columns of the local table `login` in column order, plus
 // `member_business_one`, which lives only in the context.
 
@@ -98,7 +100,7 @@ export const CREATE_LOGIN_TABLE =
  * `name`; the client stores them crosswise under its own names. `member_lang` is null because
  * sign-in passes the context's value rather than the answer's.
  */
-export const SAVE_ARGUMENTS: ReadonlyArray<readonly [MemberField, string | null]> = [
+export const SAVE_ARGUMENTS: ReadonlyArray<readonly [MemberField, keyof MemberAnswer | null]> = [
   ['member_id', 'member_id'],
   ['member_fname', 'member_fname'],
   ['member_lname', 'member_lname'],
@@ -143,6 +145,6 @@ export const SAVE_ARGUMENTS: ReadonlyArray<readonly [MemberField, string | null]
  * The 38 `saveDataLogin` arguments taken from a service member answer. `memberLang` is what
  * goes in position 35: the context's `member_lang` on sign-in, the answer's own elsewhere.
  */
-export function saveArgumentsFromAnswer(answer: Record<string, unknown>, memberLang: unknown): unknown[] {
+export function saveArgumentsFromAnswer(answer: { readonly [K in keyof MemberAnswer]?: unknown }, memberLang: unknown): unknown[] {
   return SAVE_ARGUMENTS.map(([, answerField]) => (answerField === null ? memberLang : answer[answerField]));
 }
