@@ -22,24 +22,25 @@ async function chooseType(page: Page, level1: string, level2?: string, level3?: 
 
 const visiblePage = (page: Page) => page.locator('section.wizard-page:visible');
 
-/** Fills every required field of the page on show as a member would, then taps Next. */
-async function fillPageAndNext(page: Page): Promise<string> {
-  const current = visiblePage(page);
-  const heading = (await current.locator('h2').innerText()).trim();
-  for (const field of await current.locator('[aria-required="true"]').all()) {
+/** Fills every required text and choice field of the page on show, as a member would. */
+async function fillRequired(page: Page): Promise<void> {
+  for (const field of await visiblePage(page).locator('[aria-required="true"]').all()) {
     const tag = await field.evaluate((el) => el.tagName);
     if (tag === 'SELECT') await field.selectOption({ index: 1 });
     else if (['numeric', 'decimal', 'tel'].includes((await field.getAttribute('inputmode')) ?? '')) await field.fill('1200');
     else await field.fill('ข้อมูลทดสอบ Test data');
   }
-  const picker = current.getByRole('button', { name: /Type of goods/ });
-  if (await picker.count()) {
-    await picker.click();
-    await page.getByRole('combobox', { name: /Search|ค้นหา/ }).fill('rice');
-    await page.getByRole('combobox', { name: /Search|ค้นหา/ }).press('Enter');
-  }
-  await current.getByRole('button', { name: 'Next' }).click();
-  return heading;
+}
+
+/** Opens the product-type picker, types, waits for the wanted row to show and taps it. */
+async function pickProduct(page: Page, label: RegExp, search: string, row: string): Promise<void> {
+  const box = visiblePage(page).getByRole('button', { name: label });
+  await box.click();
+  await page.getByRole('combobox', { name: /Search|ค้นหา/ }).fill(search);
+  const option = page.getByRole('option', { name: row, exact: true }).first();
+  await expect(option).toBeVisible();
+  await option.click();
+  await expect(box).toHaveText(row);
 }
 
 test.describe('filing a complaint up to the review', () => {
@@ -65,10 +66,7 @@ test.describe('filing a complaint up to the review', () => {
     // The case itself.
     current = visiblePage(page);
     await current.getByLabel(/Petition’s topic/).fill('Rice sold above the controlled price');
-    await current.getByRole('button', { name: /Type of goods/ }).click();
-    await page.getByRole('combobox', { name: /Search|ค้นหา/ }).fill('jasmine');
-    await expect(page.getByRole('option', { name: /Jasmine rice/ }).first()).toBeVisible();
-    await page.getByRole('combobox', { name: /Search|ค้นหา/ }).press('Enter');
+    await pickProduct(page, /Type of goods/, 'jasmine', 'Jasmine rice');
     await current.getByLabel(/Background information/).fill('The shop sold 5 kg bags for 50 baht above the controlled price.');
     await current.getByRole('textbox', { name: /^Damage/ }).fill('250');
     await current.getByLabel(/Damage unit/).selectOption({ index: 1 });
@@ -119,10 +117,12 @@ test.describe('filing a complaint up to the review', () => {
 
     // Found again by its topic in the list, and opened.
     await page.getByPlaceholder('Search').filter({ visible: true }).first().fill('controlled price');
-    const row = page.getByText(`Case ID ${caseId.padStart(5, '0')}`).filter({ visible: true });
+    const row = page.getByRole('button', { name: caseNote }).filter({ visible: true });
     await expect(row).toBeVisible();
-    await row.click({ force: true });
+    await row.click();
     await expect(page).toHaveURL(/\/app\/ComplaintHisty$/);
+    // The service names the answers in the member's service language, Thai for this member.
+    await expect(page.getByText('ข้าวหอมมะลิ', { exact: true }).filter({ visible: true })).toBeVisible();
 
     // The department moves the case on and tells the member; the push opens the case.
     const result = await page.request.post('/dev/case/result', { form: { case_id: caseId, text: 'The shop refunded the difference.' } });
@@ -159,12 +159,19 @@ test.describe('filing a complaint up to the review', () => {
     await signedInAs(page, 'somchai@example.com', 'th');
     await page.getByRole('button', { name: /เรื่องร้องเรียนของท่าน/ }).click();
     await expect(page).toHaveURL(/\/app\/ComplaintList$/);
-    await expect(page.getByText(/Case ID \d{5}/).filter({ visible: true }).first()).toBeVisible();
+    const row = page.locator('ion-item').filter({ hasText: /Case ID \d{5}/ }).filter({ visible: true }).first();
+    await expect(row).toBeVisible();
+    await expect(page.getByText('สถานะ :').filter({ visible: true }).first()).toBeVisible();
     await page.screenshot({ path: 'e2e/.artifacts/screens/list-th.png', fullPage: true });
-    await page.getByText(/Case ID \d{5}/).filter({ visible: true }).last().click({ force: true });
+    const topic = (await row.locator('h2').innerText()).trim();
+    const caseNumber = /Case ID (\d{5})/.exec(await row.innerText())?.[1] ?? '';
+    expect(caseNumber).not.toBe('');
+    await page.getByRole('button', { name: `Case ID ${caseNumber}` }).filter({ visible: true }).click();
     await expect(page).toHaveURL(/\/app\/ComplaintHisty$/);
-    await expect(page.locator('ion-title', { hasText: 'เรื่องร้องเรียนของท่าน' }).last()).toBeVisible();
-    await page.waitForTimeout(800);
+    // The history of that case: its topic in the topic header, its number, the Thai timeline.
+    await expect(page.getByRole('button', { name: `หัวข้อ : ${topic}` })).toBeVisible();
+    await expect(page.getByText(caseNumber, { exact: true })).toBeVisible();
+    await expect(page.getByText('ได้รับเรื่องร้องเรียนของท่านเรียบร้อยแล้ว')).toBeVisible();
     await page.screenshot({ path: 'e2e/.artifacts/screens/history-th.png', fullPage: true });
   });
 
@@ -172,37 +179,41 @@ test.describe('filing a complaint up to the review', () => {
     await signedInAs(page, 'somchai@example.com');
     await startPetition(page);
     await chooseType(page, 'Online and direct selling', 'Paid but goods never arrived');
+    // A member at home starts on the defendant page: the petitioner is the member.
     let current = visiblePage(page);
-    if (await current.getByLabel(/Defendant’s company name/).count()) {
-      await current.getByLabel(/Defendant’s company name/).fill('Online Shop Co.');
-      await current.getByLabel(/Type of business/).selectOption({ index: 1 });
-      await current.getByLabel(/^Address/).fill('1 Example Road');
-      const country = current.getByLabel(/Country|Province/);
-      await country.selectOption({ index: 2 });
-      await current.getByRole('button', { name: 'Next' }).click();
-      current = visiblePage(page);
-    }
+    await current.getByLabel(/Defendant’s company name/).fill('Online Shop Co.');
+    await current.getByLabel(/Type of business/).selectOption({ index: 1 });
+    await current.getByLabel(/^Address/).fill('1 Example Road');
+    await current.getByLabel(/Country/).selectOption({ label: 'ญี่ปุ่น' });
+    await current.getByRole('button', { name: 'Next' }).click();
+    current = visiblePage(page);
     await current.getByLabel(/Petition’s topic/).fill('Paid but nothing arrived');
-    await current.getByRole('button', { name: /Type of goods/ }).click();
-    await page.getByRole('combobox', { name: /Search|ค้นหา/ }).fill('rice');
-    await page.getByRole('combobox', { name: /Search|ค้นหา/ }).press('Enter');
+    await pickProduct(page, /Type of goods/, 'rice', 'White rice');
     await current.getByLabel(/Background information/).fill('Paid in full, nothing delivered.');
     await current.getByRole('textbox', { name: /^Damage/ }).fill('250000');
     await current.getByLabel(/Damage unit/).selectOption({ index: 1 });
+    const validated = page.waitForResponse((r) => r.url().endsWith('/api/v2/compValidate'));
     await current.getByRole('button', { name: 'Next' }).click();
+    expect((await (await validated).json()).res_code).not.toBe('00');
     await expect(page.locator('ion-toast').filter({ hasText: /100,000/ })).toBeVisible();
     await expect(page).toHaveURL(/\/app\/ComplaintProcess2$/);
+    await expect(visiblePage(page).getByLabel(/Petition’s topic/)).toHaveValue('Paid but nothing arrived');
   });
 
   test('the officer path: the officer page, then its case page, validated by the service', async ({ page }) => {
     await signedInAs(page, 'somchai@example.com');
     await startPetition(page);
     await chooseType(page, 'Complaint against an officer of the department', 'Slow service');
-    const validated = page.waitForResponse((r) => r.url().endsWith('/api/v2/compValidate'));
-    const first = await fillPageAndNext(page);
+    await expect(visiblePage(page).getByLabel(/Full name/)).toBeVisible();
+    await fillRequired(page);
+    await visiblePage(page).getByRole('button', { name: 'Next' }).click();
+    const officerCase = visiblePage(page);
+    await expect(officerCase.getByLabel(/Complaint topic/)).toBeVisible();
+    await expect(officerCase.getByLabel(/Type of complaint/)).toBeVisible();
+    await fillRequired(page);
     await page.screenshot({ path: 'e2e/.artifacts/screens/wizard-officer-case-en.png', fullPage: true });
-    const second = await fillPageAndNext(page);
-    expect([first, second].join(' / ')).not.toContain('undefined');
+    const validated = page.waitForResponse((r) => r.url().endsWith('/api/v2/compValidate'));
+    await officerCase.getByRole('button', { name: 'Next' }).click();
     expect((await (await validated).json()).res_code).toBe('00');
     await expect(page).toHaveURL(/\/app\/ComplaintProcess4$/);
   });
@@ -210,22 +221,35 @@ test.describe('filing a complaint up to the review', () => {
   test('a member abroad fills the petitioner page first, in Thai', async ({ page }) => {
     await resetService(page, 'abroad');
     await signedInAs(page, 'abroad.person@example.com', 'th');
-    await page.getByRole('button', { name: /ยื่นเรื่องร้องเรียน|Start your petition/ }).click();
+    await page.getByRole('button', { name: 'ยื่นเรื่องร้องเรียน' }).click();
     await page.getByRole('checkbox').click();
-    await page.getByRole('button', { name: /ยืนยัน|confirm/i }).click();
+    await page.getByRole('button', { name: 'ยืนยัน' }).click();
     await expect(page).toHaveURL(/\/app\/ComplaintProcess1$/);
-    await page.locator('select').first().selectOption({ index: 1 });
-    await page.getByRole('radio').first().click();
-    await page.getByRole('radio').nth(3).click();
-    await page.getByRole('button', { name: /Submit|ตกลง|ส่ง/ }).click();
+    await page.locator('select').first().selectOption({ label: 'การค้าที่ไม่เป็นธรรมของผู้ประกอบการ' });
+    await page.getByRole('radio', { name: 'การกำหนดราคาซื้อขายที่ไม่เป็นธรรม' }).click();
+    await page.getByRole('radio', { name: 'จำหน่ายสินค้าเกินราคาที่ทางราชการกำหนด' }).click();
+    await page.getByRole('button', { name: 'ตกลง' }).click();
     await expect(page).toHaveURL(/\/app\/ComplaintProcess2$/);
+
+    // First the petitioner: the member's own name over the company fields.
+    const heading = () => visiblePage(page).locator('h2');
+    await expect(heading()).toHaveText('ข้อมูลผู้ร้องเรียน');
+    await expect(visiblePage(page).getByText('นารี ทานากะ')).toBeVisible();
+    await expect(visiblePage(page).getByLabel(/ชื่อบริษัท/)).toBeVisible();
     await page.screenshot({ path: 'e2e/.artifacts/screens/wizard-petitioner-th.png', fullPage: true });
-    const headings: string[] = [];
-    for (let i = 0; i < 3 && /ComplaintProcess2$/.test(page.url()); i += 1) {
-      headings.push(await fillPageAndNext(page));
-      await page.waitForTimeout(300);
-    }
-    expect(headings.length).toBe(3);
+    await fillRequired(page);
+    await visiblePage(page).getByRole('button', { name: 'ถัดไป' }).click();
+
+    // Then the party complained against, then the case.
+    await expect(heading()).toHaveText('ข้อมูลผู้ถูกร้องเรียนในประเทศ');
+    await fillRequired(page);
+    await visiblePage(page).getByRole('button', { name: 'ถัดไป' }).click();
+    await expect(heading()).toHaveText('รายละเอียดเรื่องร้องเรียน');
+    await fillRequired(page);
+    await pickProduct(page, /ประเภทสินค้า/, 'ข้าว', 'ข้าวหอมมะลิ');
+    const validated = page.waitForResponse((r) => r.url().endsWith('/api/v2/compValidate'));
+    await visiblePage(page).getByRole('button', { name: 'ถัดไป' }).click();
+    expect((await (await validated).json()).res_code).toBe('00');
     await expect(page).toHaveURL(/\/app\/ComplaintProcess4$/);
   });
 });

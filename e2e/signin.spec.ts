@@ -25,7 +25,8 @@ test.describe('sign-in, the side menu and sign-out', () => {
     await expect(menu.getByText('สมชาย ใจดี')).toBeVisible();
     await expect(menu.getByRole('img', { name: 'Member picture' })).toBeVisible();
     await expect(menu.getByText('Version. 20170809')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The toolkit keeps the menu out of the accessibility tree until it has slid fully open.
+    await expect(page.getByRole('navigation')).toBeVisible();
     await page.screenshot({ path: 'e2e/.artifacts/screens/menu-en.png' });
     await menu.getByText('Settings').click();
     await expect(page).toHaveURL(/\/app\/Setting$/);
@@ -38,36 +39,48 @@ test.describe('sign-in, the side menu and sign-out', () => {
     await expect(page.getByRole('alertdialog')).toContainText('Are you sure you want to quit?');
     await confirmDialog(page);
     await expect(page).toHaveURL(/\/Login$/);
-    await page.waitForTimeout(700);
+    // Signed out for good: the device no longer signs in by itself.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.appsgo'))).toBe('1');
     await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/Login$/);
+    let keySignIns = 0;
+    page.on('request', (r) => r.url().endsWith('/api/v2/loginWithKey') && (keySignIns += 1));
     await page.reload();
     await expect(page).toHaveURL(/\/Login$/);
-    await page.waitForTimeout(500);
-    await expect(page).toHaveURL(/\/Login$/);
+    await expect(page.getByPlaceholder('E-mail')).toBeEditable();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(keySignIns).toBe(0);
   });
 
   test('nothing the member typed or was issued sits readable in the browser storage', async ({ page }) => {
     await deviceWithLanguage(page, 'en');
     await signIn(page, 'somchai@example.com');
-    await page.waitForTimeout(1500);
-    const stored = await page.evaluate(async () => {
-      const texts: string[] = [JSON.stringify({ ...localStorage })];
-      for (const info of await indexedDB.databases()) {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const open = indexedDB.open(info.name as string);
-          open.onsuccess = () => resolve(open.result);
-          open.onerror = () => reject(open.error);
-        });
-        for (const storeName of Array.from(db.objectStoreNames)) {
-          const values = await new Promise<unknown[]>((resolve) => {
-            const req = db.transaction(storeName).objectStore(storeName).getAll();
-            req.onsuccess = () => resolve(req.result);
+    const readStored = () =>
+      page.evaluate(async () => {
+        const texts: string[] = [JSON.stringify({ ...localStorage })];
+        for (const info of await indexedDB.databases()) {
+          const db = await new Promise<IDBDatabase>((resolve, reject) => {
+            const open = indexedDB.open(info.name as string);
+            open.onsuccess = () => resolve(open.result);
+            open.onerror = () => reject(open.error);
           });
-          for (const v of values) texts.push(v instanceof Uint8Array ? new TextDecoder('latin1').decode(v) : JSON.stringify(v));
+          for (const storeName of Array.from(db.objectStoreNames)) {
+            const entries = await new Promise<[unknown[], unknown[]]>((resolve) => {
+              const tx = db.transaction(storeName);
+              const keys = tx.objectStore(storeName).getAllKeys();
+              const values = tx.objectStore(storeName).getAll();
+              tx.oncomplete = () => resolve([keys.result, values.result]);
+            });
+            texts.push(...entries[0].map((k) => `key:${String(k)}`));
+            for (const v of entries[1]) texts.push(v instanceof Uint8Array ? new TextDecoder('latin1').decode(v) : JSON.stringify(v));
+          }
+          db.close();
         }
-      }
-      return texts.join('\n');
-    });
+        return texts.join('\n');
+      });
+    // The sign-in is stored once the member key has been sealed away, its last write.
+    await expect.poll(readStored).toContain('key:secret:mkey');
+    const stored = await readStored();
     expect(stored.length).toBeGreaterThan(100);
     for (const secretish of ['somchai@example.com', 'Passw0rd1', 'member_api_key']) expect(stored).not.toContain(secretish);
   });
@@ -81,8 +94,8 @@ test.describe('sign-in, the side menu and sign-out', () => {
     await page.getByPlaceholder('E-mail').fill('somchai@example.com');
     await page.getByPlaceholder('Password').fill('Passw0rd1');
     const button = page.getByRole('button', { name: 'Login', exact: true });
-    await button.click();
-    await button.click({ force: true, timeout: 2000 }).catch(() => undefined);
+    // Two taps in quick succession, the second landing wherever the first left the screen.
+    await button.dblclick();
     await expect(page).toHaveURL(/\/app\/Welcome$/);
     expect(logins).toBe(1);
   });
@@ -103,7 +116,7 @@ test.describe('sign-in, the side menu and sign-out', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'th');
     await page.getByRole('button', { name: 'เปิดเมนู' }).click();
     await expect(page.locator('ion-menu').getByText('บริษัท สยามเทรดดิ้ง จำกัด')).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect(page.getByRole('navigation')).toBeVisible();
     await page.screenshot({ path: 'e2e/.artifacts/screens/menu-th.png' });
   });
 });

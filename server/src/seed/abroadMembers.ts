@@ -25,7 +25,7 @@ const MEMBERS: ReadonlyArray<Record<string, string | number>> = [
     member_phone: '+81-3-5321-1111',
     member_cellphone: '+81-90-1234-5678',
     member_condition: '1',
-    member_lang: '2',
+    member_lang: '1',
     member_business: '0',
   },
   {
