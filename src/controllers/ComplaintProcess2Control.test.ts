@@ -125,6 +125,17 @@ describe('opening', () => {
     expect(screen.texts).toEqual({ tital: 'ข้อมูลทั้งหมดที่คุณทำจะหายไป คุณต้องการย้อนกลับไหม?', optin: 'กรุณาเลือก ', Temail: 'รูปแบบ Email ไม่ถูกต้อง' });
   });
 
+  it('offers the product options that arrive after the picker was placed', async () => {
+    const { services, screen } = await open();
+    services.ctx.fakeoption_en = [];
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([screen.state.pickerReady, screen.state.pickerOptions]).toEqual([true, []]);
+    services.ctx.fakeoption_en = productOptions(prodType, 'en');
+    expect(screen.state.pickerOptions.map((o) => o.text)).toEqual(['sub1- Food', 'sub2- Rice', 'sub2- Other']);
+    screen.pickProduct('99');
+    expect(screen.form.flags.productOther).toBe(true);
+  });
+
   it('leaves the own data empty for first form set 2 and keeps the last currencies when the request is refused', async () => {
     const { services, screen } = await open({ member: anna, sets: ['2', '3', '5'], currency: refused() });
     expect(screen.form.get('0FormSet1', 'applnt_firstname')).toBe('');

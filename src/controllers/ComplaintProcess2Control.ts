@@ -71,7 +71,8 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
     panelReady: false,
     /** The product-type picker is placed once its options are ready. */
     pickerReady: false,
-    pickerOptions: [] as ProductOption[],
+    /** The option list of the stored language; followed when it arrives after the picker was placed. */
+    pickerOptions: computed<ProductOption[]>(() => (storedLang.texts() === 'th' ? ctx.fakeoption_th : ctx.fakeoption_en)),
     /** The language of the picker's rows and prompt: the stored one. */
     pickerLang: storedLang.texts(),
     /** Bumped to ask the layout to give this field the input focus. */
@@ -106,7 +107,6 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
   }, PANEL_READY_MS);
   if (casePage) {
     setTimeout(() => {
-      state.pickerOptions = storedLang.texts() === 'th' ? ctx.fakeoption_th : ctx.fakeoption_en;
       state.pickerReady = true;
     }, PICKER_DELAY_MS);
   }

@@ -118,26 +118,30 @@ describe('version check', () => {
 });
 
 describe('product-type option lists', () => {
-  it('are captured at 5000 ms from what has arrived', async () => {
+  it('are built as soon as the product types arrive, long before five seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const { ctx } = await start(createFakePlatform());
-    await vi.advanceTimersByTimeAsync(100);
+    const service = scriptedService();
+    allAnswered(service);
+    service.on('/typeProduct', ok([{ prodType_id: '9', prodType_level: '3', prodType_name: 'อื่นๆ', prodType_name_en: 'Other' }], 300));
+    const { ctx } = await start(createFakePlatform(), service);
+    await vi.advanceTimersByTimeAsync(299);
     expect(ctx.fakeoption_en).toEqual([]);
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(1);
     expect(ctx.fakeoption_en).toEqual([{ value: '9', text: 'sub3- Other' }]);
     expect(ctx.fakeoption_th).toEqual([{ value: '9', text: 'sub3- อื่นๆ' }]);
   });
 
-  it('stay empty when the product types arrive after the capture', async () => {
+  it('are built when the product types arrive after five seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const service = scriptedService();
     allAnswered(service);
     service.on('/typeProduct', ok([{ prodType_id: '1', prodType_level: '1', prodType_name: 'อาหาร', prodType_name_en: 'Food' }], 6000));
     const { ctx } = await start(createFakePlatform(), service);
-    await vi.advanceTimersByTimeAsync(7000);
-    expect(ctx.prodType).toHaveLength(1);
-    expect(ctx.fakeoption_th).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5500);
     expect(ctx.fakeoption_en).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ctx.fakeoption_th).toEqual([{ value: '1', text: 'sub1- อาหาร' }]);
+    expect(ctx.fakeoption_en).toEqual([{ value: '1', text: 'sub1- Food' }]);
   });
 });
 

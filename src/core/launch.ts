@@ -12,7 +12,7 @@ import { createCheckconnectStatego, type NavigationDriver } from './navigation/N
 import { defaultRoute, type ScreenState } from './navigation/states';
 import { createPasswordDialogs } from './passwordDialogs';
 import { registerPush } from './push';
-import { captureProductOptions, PRODUCT_OPTIONS_DELAY_MS, requestReferenceData } from './referenceData';
+import { requestReferenceData } from './referenceData';
 import { createServiceThread, type HttpTransport } from './ServiceThread';
 import { loadStoredLanguage, type StoredLanguage } from './storedLanguage';
 import { member_business, member_business_en, sharedTexts } from './texts';
@@ -125,7 +125,6 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
   ctx.getBadge = createGetBadge(ctx, platform.badge);
   Object.assign(ctx, createPasswordDialogs(ctx, platform.ui));
 
-  setTimeout(() => captureProductOptions(ctx), PRODUCT_OPTIONS_DELAY_MS);
   trackKeyboard(ctx, platform.keyboard);
 
   // The version check, then the five reference requests; none waits for another.

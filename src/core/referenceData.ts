@@ -4,8 +4,6 @@ import { referenceList, type ReferenceLists } from './api/reference';
 
 // The five reference lists, fetched once per start and never refreshed.
 
-export const PRODUCT_OPTIONS_DELAY_MS = 5000;
-
 type ListField = keyof ReferenceLists;
 
 export const REFERENCE_ORDER: readonly ListField[] = ['province', 'country', 'compType', 'prodType', 'IncorrectType'];
@@ -21,6 +19,9 @@ export function requestReferenceData(ctx: AppContext, log: (message: string) => 
         }
         // Each list fills the context field of its own name; the union only hides that from the checker.
         (ctx[field] as unknown[]).push(...response.res_result);
+        // The pickers' option lists are built as soon as the product types are here, however
+        // late they come: a fixed moment after launch left a quick member with an empty picker.
+        if (field === 'prodType') captureProductOptions(ctx);
       })
       .error((failure) => log(`${field} not loaded: ${failure.kind}`)).done,
   );
@@ -34,7 +35,7 @@ export function productOptions(prodType: readonly ProdType[], language: 'th' | '
   }));
 }
 
-/** Builds both option lists once, from whatever the product types hold at that moment. */
+/** Builds both option lists from what the product types hold. */
 export function captureProductOptions(ctx: AppContext): void {
   ctx.fakeoption_th = productOptions(ctx.prodType, 'th');
   ctx.fakeoption_en = productOptions(ctx.prodType, 'en');

@@ -243,6 +243,48 @@ describe('creation', () => {
   });
 });
 
+describe('rows that arrive after creation', () => {
+  const late: ProductOption[] = [
+    { value: '1', text: 'sub1- Food' },
+    { value: '2', text: 'sub2- Rice' },
+    { value: '3', text: 'sub2- Fresh fruit' },
+  ];
+
+  it('a picker created with no rows makes its initial choice when they come', () => {
+    const { p, change } = picker({}, []);
+    expect(p.state.closedText).toBe("No results for ''");
+    p.setRows(late);
+    expect(p.state.shown.map((r) => r.value)).toEqual(['1', '2', '3']);
+    expect([p.value, p.state.closedText, p.state.placeholderStyle, p.state.noResultsText]).toEqual(['1', 'Food', false, null]);
+    expect(change).toHaveBeenCalledWith(expect.objectContaining({ value: '1' }));
+  });
+
+  it('keeps a prompt, the open drop-down and the search text, filtering the new rows by it', () => {
+    const { p, change } = picker({}, []);
+    p.showPrompt('Please choose ');
+    p.toggle();
+    p.searchInput('fre');
+    expect(p.state.noResultsText).toBe("No results for 'fre'");
+    p.setRows(late);
+    expect(names(p)).toEqual(['Fresh fruit']);
+    expect([p.value, p.state.closedText, p.state.open, p.state.highlight, p.state.noResultsText]).toEqual(['', 'Please choose ', true, 0, null]);
+    expect(change).not.toHaveBeenCalled();
+    expect(p.tap(0)).toBe(true);
+    expect(p.value).toBe('3');
+  });
+
+  it.each([
+    ['holds the chosen value', [{ value: '2', text: 'sub2- ข้าว' }, { value: '3', text: 'sub2- ผลไม้' }], '2', 'ข้าว'],
+    ['lacks the chosen value', [{ value: '7', text: 'sub2- Tea' }], '7', 'Tea'],
+  ])('a later list that %s', (_name, next, value, closed) => {
+    const { p } = picker({}, late);
+    p.tap(1);
+    p.setRows(next);
+    expect([p.value, p.state.closedText]).toEqual([value, closed]);
+    expect(p.chooseValue('1')).toBe(false);
+  });
+});
+
 describe('drawn rows', () => {
   const many: ProductOption[] = Array.from({ length: 5000 }, (_, i) => ({ value: String(i), text: `sub${(i % 5) + 1}- Item ${i}` }));
 

@@ -44,7 +44,8 @@ export function createSearchPicker(options: readonly ProductOption[], settings: 
   const renderItem = settings.renderItem ?? ((row: PickerRow) => row.text);
   const noResults = settings.noResults ?? NO_RESULTS.en;
   const pageSize = Math.max(1, settings.pageSize ?? DEFAULT_PAGE_SIZE);
-  const rows: readonly PickerRow[] = rowsFrom(options);
+  // Replaced whole when the screen's option list arrives or changes after creation.
+  let rows: readonly PickerRow[] = rowsFrom(options);
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let filterWait: ReturnType<typeof setTimeout> | undefined;
   let guard = true;
@@ -142,9 +143,25 @@ export function createSearchPicker(options: readonly ProductOption[], settings: 
     if (signal) signals.change?.(row);
   }
 
+  /** The creation's initial choice: the placeholder, else the first row, else the no-results text. */
+  function initialChoice(): void {
+    const placeholder = settings.placeholder ?? '';
+    if (placeholder !== '') {
+      state.closedText = placeholder;
+      state.placeholderStyle = true;
+    } else if (rows.length > 0) {
+      selectItem(rows[0]);
+    } else {
+      state.closedText = noResults('');
+      state.placeholderStyle = true;
+    }
+  }
+
   const picker = {
     state,
-    rows,
+    get rows(): readonly PickerRow[] {
+      return rows;
+    },
     visible,
     renderItem,
 
@@ -246,6 +263,28 @@ export function createSearchPicker(options: readonly ProductOption[], settings: 
       state.drawn = Math.min(state.shown.length, state.drawn + pageSize);
     },
 
+    /**
+     * Takes the rows of a list that arrived or changed after creation. The chosen row stays
+     * chosen when the new list holds its value, the search text stays and is applied to the new
+     * rows; a picker that was created with no rows makes its initial choice now.
+     */
+    setRows(next: readonly ProductOption[]): void {
+      const hadRows = rows.length > 0;
+      const wasOpen = state.open;
+      rows = rowsFrom(next);
+      const kept = state.chosen ? rows.find((r) => r.value === state.chosen?.value) : undefined;
+      if (state.chosen && !kept) {
+        state.chosen = null;
+        if (!state.prompting) initialChoice();
+      } else if (kept) {
+        state.chosen = kept;
+        if (!state.prompting) state.closedText = renderItem(kept);
+      }
+      fill(state.search);
+      if (!hadRows && !state.chosen && !state.prompting) initialChoice();
+      // A member searching in the open drop-down keeps it open.
+      state.open = wasOpen;
+    },
     /** Stops the pending filter wait and guard timers (the screen is gone). */
     dispose(): void {
       for (const timer of timers) clearTimeout(timer);
@@ -256,16 +295,7 @@ export function createSearchPicker(options: readonly ProductOption[], settings: 
 
   // Creation: all rows, the initial choice, the result check, then `ready`.
   fill('');
-  const placeholder = settings.placeholder ?? '';
-  if (placeholder !== '') {
-    state.closedText = placeholder;
-    state.placeholderStyle = true;
-  } else if (rows.length > 0) {
-    selectItem(rows[0]);
-  } else {
-    state.closedText = noResults('');
-    state.placeholderStyle = true;
-  }
+  initialChoice();
   resultCheck('');
   signals.ready?.();
   return picker;

@@ -118,6 +118,29 @@ describe('SearchPicker view', () => {
     expect(w.find('button.picker-more').exists()).toBe(false);
   });
 
+  it('takes an option list that arrives after it was built: rows to pick, the prompt kept', async () => {
+    const w = mountPicker({ options: [] });
+    await box(w).trigger('click');
+    expect(w.get('[role="status"]').text()).toBe("No results for ''");
+    await w.setProps({ options });
+    expect(rows(w).map((r) => r.text())).toEqual(['Food', 'Rice', 'Jasmine rice', 'Semi-finished - parts', 'Other']);
+    expect(w.find('[role="status"]').exists()).toBe(false);
+    expect(box(w).text()).toBe('Please choose');
+    expect(w.emitted('update:modelValue')).toBeUndefined();
+    await rows(w)[1].trigger('click');
+    expect(w.emitted('update:modelValue')).toEqual([['2']]);
+  });
+
+  it("keeps the screen's value across a new list that holds it, and gives it up when the list lacks it", async () => {
+    const w = mountPicker({ modelValue: '3' });
+    await w.setProps({ options: [...options, { value: '6', text: 'sub2- Tea' }] });
+    expect(box(w).text()).toBe('Jasmine rice');
+    expect(w.emitted('update:modelValue')).toBeUndefined();
+    await w.setProps({ options: [{ value: '6', text: 'sub2- Tea' }] });
+    expect(box(w).text()).toBe('Please choose');
+    expect(w.emitted('update:modelValue')).toEqual([['']]);
+  });
+
   it('does not open while disabled', async () => {
     const w = mountPicker({ disabled: true });
     await box(w).trigger('click');
