@@ -18,6 +18,7 @@ const labels = [
   'sub2- Other',
   'sub2- C++ (a+b) tools',
   'sub2- Tab\tseparated',
+  'sub4- ข้าวหอมมะลิอินทรีย์',
 ];
 const options: ProductOption[] = labels.map((text, i) => ({ value: String(100 + i), text }));
 const names = (picker: ReturnType<typeof createSearchPicker>) => picker.state.shown.map((r) => r.text);
@@ -43,9 +44,13 @@ describe('filter', () => {
     ['finished', []],
     ['semi-fin', ['Semi-finished - parts']],
     ['- parts', ['Semi-finished - parts']],
-    ['ข้าว', ['ข้าวสาร', 'ข้าว หอมมะลิ']],
-    ['หอม', ['ข้าว หอมมะลิ']],
-    ['มะลิ', []],
+    // Thai script matches anywhere: its words are written without spaces between them.
+    ['ข้าว', ['ข้าวสาร', 'ข้าว หอมมะลิ', 'ข้าวหอมมะลิอินทรีย์']],
+    ['หอม', ['ข้าว หอมมะลิ', 'ข้าวหอมมะลิอินทรีย์']],
+    ['มะลิ', ['ข้าว หอมมะลิ', 'ข้าวหอมมะลิอินทรีย์']],
+    ['  อินทรีย์ ', ['ข้าวหอมมะลิอินทรีย์']],
+    ['มะลิ rice', []],
+    ['ชา', []],
     ['c++', ['C++ (a+b) tools']],
     ['(a+b)', ['C++ (a+b) tools']],
     ['.*', []],

@@ -1,6 +1,6 @@
 import { computed, shallowReactive } from 'vue';
 import type { ProductOption } from '../AppContext';
-import { matchesAtWordStart, type LabelMatcher } from './matcher';
+import { hasThaiScript, matchesSearch, type LabelMatcher } from './matcher';
 import { isHeading, rowsFrom, type PickerRow } from './rows';
 import { NO_RESULTS } from './texts';
 
@@ -82,7 +82,8 @@ export function createSearchPicker(options: readonly ProductOption[], settings: 
       return out;
     }
     const needle = search.toLowerCase();
-    for (const row of rows) if (matchesAtWordStart(row.key, needle)) out.push(row);
+    const thai = hasThaiScript(needle);
+    for (const row of rows) if (matchesSearch(row.key, needle, thai)) out.push(row);
     return out;
   }
 

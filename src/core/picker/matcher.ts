@@ -1,5 +1,7 @@
 // The search rule: the search text, taken literally and without regard to letter case, must
-// start the label or follow a white-space character in it.
+// start the label or follow a white-space character in it. Thai writes a phrase without spaces
+// between its words, so a search holding Thai script may match anywhere in the label:
+// "มะลิ" finds "ข้าวหอมมะลิ".
 
 /** Whether a UTF-16 code unit is white space in the sense of the `\s` pattern class. */
 export function isWhiteSpace(code: number): boolean {
@@ -28,6 +30,20 @@ export function matchesAtWordStart(key: string, needle: string): boolean {
   return false;
 }
 
+/** Whether the text holds a character of the Thai block (U+0E00 to U+0E7F). */
+export function hasThaiScript(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0x0e00 && code <= 0x0e7f) return true;
+  }
+  return false;
+}
+
+/** The picker's rule for a lower-case label and search text: anywhere for Thai, else at a word start. */
+export function matchesSearch(key: string, needle: string, thai = hasThaiScript(needle)): boolean {
+  return thai ? key.includes(needle) : matchesAtWordStart(key, needle);
+}
+
 /** A match test for a label, shaped like a RegExp so a pattern can stand in for it. */
 export interface LabelMatcher {
   test(label: string): boolean;
@@ -36,5 +52,6 @@ export interface LabelMatcher {
 /** The default `regexpMatcher`: the rule above for a search text already trimmed. */
 export function wordStartMatcher(search: string): LabelMatcher {
   const needle = search.toLowerCase();
-  return { test: (label) => matchesAtWordStart(label.toLowerCase(), needle) };
+  const thai = hasThaiScript(needle);
+  return { test: (label) => matchesSearch(label.toLowerCase(), needle, thai) };
 }
