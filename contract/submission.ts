@@ -52,8 +52,9 @@ export interface ComplaintSubmission extends CompValidateRequest {
   /** Only for a type whose other-flag is "1": "<br>" and the member's description. */
   compType_other?: string;
   /**
-   * Made by the client when the review opens and sent with every attempt from that review. A key
-   * the same member already filed with is answered with that case instead of filing it again.
+   * Made by the client once per complaint and sent with every attempt to file it, from any opening
+   * of the review, until the filing is handed over to its history. A key the same member already
+   * filed with is answered with that case instead of filing it again.
    * 8 to 100 characters of letters, digits, "-" and "_"; optional.
    */
   submit_key?: string;

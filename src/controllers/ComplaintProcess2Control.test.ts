@@ -406,10 +406,13 @@ describe('case page', () => {
   it('rebuilds and validates again from the current entries, keeping the male gender', async () => {
     const { services, screen } = await onLastPage({ sets: ['1', '3', '5'], validate: refused('01', 'no') });
     await next(screen);
+    // A filing attempt from the review left the complaint's key in the record; Edit and Next keep it.
+    services.ctx.request_Process.submit_key = 'complaint-key-1';
     screen.setField('0FormSet5', 'caseDtl_title', 'หัวข้อใหม่');
     await next(screen);
     expect(validations(services)).toHaveLength(2);
     expect(sent(services)).toMatchObject({ caseDtl_title: 'หัวข้อใหม่', applnt_gender: 'm' });
+    expect(services.ctx.request_Process.submit_key).toBe('complaint-key-1');
   });
 
   it('follows the latest pick for the "please specify" field and its companion text', async () => {

@@ -207,8 +207,34 @@ describe('submitting', () => {
     expect(o.services.nav.visits).toEqual(['/app/ComplaintHisty']);
   });
 
-  it('makes a new key at every opening of the review', async () => {
+  it('keeps the key of a filed complaint whose hand-over was lost: Edit, Next and Submit file nothing new', async () => {
+    const o = await open();
+    const { ctx, nav, platform } = o.services;
+    platform.network.online = false;
+    await submit(o);
+    await vi.advanceTimersByTimeAsync(600);
+    expect([ctx.id_complaintList, nav.visits]).toEqual(['57', []]);
+
+    // Edit, then Next in the wizard validates again (the record is extended in place) and opens a new review.
+    platform.network.online = true;
+    o.screen.btn_edit();
+    ctx.request_Process.caseDtl_title = 'Broken cooker, lid missing';
+    const again = ComplaintProcess4Control(o.services, { now: () => OPENED, newKey: () => 'review-key-0002' });
+    expect(again.submitKey).toBe('review-key-0001');
+    await submit({ ...o, screen: again });
+    expect(filings(o.service).map((_r, n) => bodyOf(o.service, n).submit_key)).toEqual(['review-key-0001', 'review-key-0001']);
+
+    // Handed over at last: the key is dropped, and the next complaint gets its own.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(nav.currentPath()).toBe('/app/ComplaintHisty');
+    expect(ctx.request_Process).not.toHaveProperty('submit_key');
+    ctx.request_Process = { compType_id: '1' };
+    expect(ComplaintProcess4Control(o.services, { newKey: () => 'review-key-0003' }).submitKey).toBe('review-key-0003');
+  });
+
+  it('makes the key only once the complaint is sent: a cancelled review leaves none behind', async () => {
     const first = await open({ options: { newKey: undefined } });
+    await submit(first, false);
     const again = ComplaintProcess4Control(first.services);
     expect(first.screen.submitKey).toMatch(/^[A-Za-z0-9_-]{8,100}$/);
     expect(again.submitKey).not.toBe(first.screen.submitKey);

@@ -3,7 +3,7 @@ import type { FormRecord } from '@contract/envelope';
 import type { Services } from '@/core/launch';
 import { pathOf } from '@/core/navigation/Navigation';
 import { reviewSlotWrites, reviewViews } from '@/core/review/reviewFills';
-import { caseIdOf, completeRecord, newSubmitKey, shownDate, shownTime } from '@/core/review/submission';
+import { caseIdOf, completeRecord, complaintSubmitKey, dropSubmitKey, newSubmitKey, shownDate, shownTime } from '@/core/review/submission';
 import { createCollapse, createSlots } from '@/core/review/summaryViews';
 import { REVIEW_TEXTS } from '@/core/review/texts';
 
@@ -28,8 +28,9 @@ export function ComplaintProcess4Control(
 ) {
   const { ctx, platform, nav, storedLang } = services;
   const openedAt = (options.now ?? (() => new Date()))();
-  // One key for every attempt from this opening: a retry after a lost answer files nothing new.
-  const submitKey = (options.newKey ?? newSubmitKey)();
+  // The complaint's key, the same for every attempt and every opening of the review until the
+  // filing is handed over: a retry after a lost answer or a lost hand-over files nothing new.
+  const submitKey = complaintSubmitKey(ctx.request_Process, options.newKey ?? newSubmitKey);
   const texts = REVIEW_TEXTS[storedLang.texts()];
 
   ctx.checkFormSet5 = '1';
@@ -89,9 +90,13 @@ export function ComplaintProcess4Control(
     const first = Array.isArray(ctx.formset) ? (ctx.formset[0] as { frmset_id?: unknown } | undefined) : undefined;
     ctx.AlertCase = text(first?.frmset_id ?? ctx.formSetId_P1);
     const history = pathOf('app.ComplaintHisty');
+    const record = ctx.request_Process;
     setTimeout(() => {
-      // Only once the history is on show: offline, the member is still here with the filed case.
-      if (nav.currentPath() === history) nav.root(history);
+      // Only once the history is on show: offline, the member is still here with the filed case,
+      // and a repeat (also after Edit and Next) must still carry its key.
+      if (nav.currentPath() !== history) return;
+      dropSubmitKey(record);
+      nav.root(history);
     }, HISTORY_CLEAR_DELAY_MS);
     void ctx.checkconnect_statego('app.ComplaintHisty');
   }

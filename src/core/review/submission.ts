@@ -41,14 +41,29 @@ export interface SubmissionSource {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
- * A fresh key for one review. Every attempt from that review sends it, so a repeat after a lost
- * answer is recognised by the service instead of filing the complaint twice.
+ * A fresh key for one complaint. Every attempt to file it sends the key, so a repeat after a lost
+ * answer or a lost hand-over is recognised by the service instead of filing the complaint twice.
  */
 export function newSubmitKey(): string {
   const { crypto } = globalThis;
   // randomUUID exists only in secure contexts; a page served over plain http still has getRandomValues.
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
   return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The key of the complaint this record holds: the one an earlier filing attempt wrote into it,
+ * else a new one (written into the record only when it is sent). A new complaint starts a new
+ * record, so it never inherits the key of the one before.
+ */
+export function complaintSubmitKey(record: FormRecord | undefined, make: () => string = newSubmitKey): string {
+  const kept = record?.submit_key;
+  return typeof kept === 'string' && kept !== '' ? kept : make();
+}
+
+/** The filing has been handed over to its history: the key has done its work. */
+export function dropSubmitKey(record: FormRecord | undefined): void {
+  if (record) delete record.submit_key;
 }
 
 /** Writes the submission's fields into the record (they stay there if the service refuses). */
