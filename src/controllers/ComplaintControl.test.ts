@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { saveArgumentsFromAnswer } from '@/core/member/MemberRecord';
 import { DATABASE } from '@/core/member/memberStore';
 import { ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
+import { laterTap } from '@/core/testing/laterTap';
 import { testServices, type TestServices } from '@/core/testing/testServices';
 import { ComplaintControl } from './ComplaintControl';
 
@@ -11,6 +12,8 @@ vi.mock('@/core/richText', async (original) => ({
   ...(await original<typeof import('@/core/richText')>()),
   sanitizeRichText: (html: string) => `<sanitised>${html}</sanitised>`,
 }));
+
+afterEach(() => vi.useRealTimers());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const CONNECTION_FAILURE = 'Connection failure, please try again later';
@@ -146,6 +149,20 @@ describe('Confirm', () => {
     expect(services.nav.visits).toEqual(['/app/ComplaintProcess1']);
   });
 
+  it('sends one acceptance for a fast double tap on Confirm', async () => {
+    const s = service();
+    s.on('/complaint/7', ok());
+    const services = await signedIn(s, 'en');
+    const screen = ComplaintControl(services);
+    screen.state.accepted = true;
+    const first = screen.btn_accept2_complaint();
+    await first;
+    await screen.btn_accept2_complaint();
+    await settle();
+    expect(requestsTo(s, '/complaint/7')).toHaveLength(1);
+    expect(services.nav.visits).toEqual(['/app/ComplaintProcess1']);
+  });
+
   it('changes nothing on a refusal, and Confirm works again afterwards', async () => {
     const s = service();
     s.on('/complaint/7', refused('01', 'not yours'));
@@ -160,6 +177,7 @@ describe('Confirm', () => {
     expect(services.platform.ui.toasts).toEqual([]);
 
     s.on('/complaint/7', ok());
+    laterTap();
     await screen.btn_accept2_complaint();
     expect(services.ctx.member_condition).toBe('2');
     expect(services.nav.visits).toEqual(['/app/ComplaintProcess1']);

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { ACCEPT_TERMS_PATH, type TermsOfUse } from '@contract/complaint';
 import type { Services } from '@/core/launch';
+import { oneTapAtATime } from '@/core/oneTap';
 import { isWebLink, sanitizeRichText, type SafeHtml } from '@/core/richText';
 
 // The terms screen: every filing starts here, and passes straight on once the terms count as
@@ -69,5 +70,5 @@ export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | '
     else console.log('terms of use: a link that is not a web address was ignored');
   }
 
-  return { state, btn_accept2_complaint, btn_open_link };
+  return { state, btn_accept2_complaint: oneTapAtATime(btn_accept2_complaint), btn_open_link };
 }

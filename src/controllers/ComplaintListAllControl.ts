@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ComplaintGroupFilter } from '@contract/complaintList';
 import type { Services } from '@/core/launch';
+import { oneTapAtATime } from '@/core/oneTap';
 import { createPagedList, type LoadOutcome } from '@/core/pagedList';
 import { complaintRowView, kindOfProcess, openCase, SEARCH_DELAY_MS, type ComplaintRowView } from './ComplaintListControl';
 
@@ -68,7 +69,7 @@ export function ComplaintListAllControl(services: Pick<Services, 'ctx' | 'nav'>)
     btn_clear_search,
     doRefresh_list,
     btn_loadMore: (): Promise<LoadOutcome> => list.loadMore(),
-    btn_openCase: (row: ComplaintRowView) => openCase(ctx, row, log),
+    btn_openCase: oneTapAtATime((row: ComplaintRowView) => openCase(ctx, row, log)),
     btn_back: () => nav.back(),
   };
 }

@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { ComplaintListFilter, ComplaintStatusGroup } from '@contract/complaintList';
 import type { AppContext } from '@/core/AppContext';
 import type { Services } from '@/core/launch';
+import { oneTapAtATime } from '@/core/oneTap';
 import { createPagedList, entriesOf, type LoadOutcome } from '@/core/pagedList';
 
 // The complaint row as both list screens show it, made safe for display: every shown value is
@@ -238,8 +239,8 @@ export function ComplaintListControl(services: Pick<Services, 'ctx'>) {
     btn_clear_search,
     doRefresh_list,
     btn_loadMore,
-    btn_viewAll,
-    btn_openCase: (row: ComplaintRowView) => openCase(ctx, row, log),
+    btn_viewAll: oneTapAtATime(btn_viewAll),
+    btn_openCase: oneTapAtATime((row: ComplaintRowView) => openCase(ctx, row, log)),
     /** Settles when the opening grouped load has answered. */
     opened,
   };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CompType } from '@contract/reference';
 import { ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
+import { laterTap } from '@/core/testing/laterTap';
 import { testServices } from '@/core/testing/testServices';
 import { ComplaintProcess1Control, startStep } from './ComplaintProcess1Control';
 
@@ -279,6 +280,20 @@ describe('the hand-over to the wizard', () => {
   });
 });
 
+describe('a fast double tap on Submit', () => {
+  it('asks for the form sets once and opens the wizard once', async () => {
+    const { services, s, screen } = await open('en', service({ ...ok(SETS), delayMs: 30 }));
+    screen.btn_select_type1(1);
+    const first = screen.btn_submit_complaintP1();
+    await screen.btn_submit_complaintP1();
+    await first;
+    await screen.btn_submit_complaintP1();
+    expect(sent(s)).toHaveLength(1);
+    expect(services.ctx.formset).toHaveLength(3);
+    expect(services.nav.visits).toEqual(['/app/ComplaintProcess2']);
+  });
+});
+
 describe('the start step', () => {
   it.each([
     // member's country, first form set, step
@@ -327,6 +342,7 @@ describe('answers the wizard cannot use', () => {
 
     // The screen stays usable: a good answer to the next Submit goes on.
     s.on('/checkformset', ok(SETS));
+    laterTap();
     await screen.btn_submit_complaintP1();
     expect(services.nav.visits).toEqual(['/app/ComplaintProcess2']);
   });

@@ -3,6 +3,7 @@ import type { CheckFormSetRequest, FormSet } from '@contract/complaint';
 import { FIRST_FORM_SETS, OFFICER_FORM_SETS, SECOND_FORM_SETS, THIRD_FORM_SETS } from '@contract/formSets';
 import { HOME_COUNTRY_ID, type CompType, type CompTypeSub1, type CompTypeSub2 } from '@contract/reference';
 import type { Services } from '@/core/launch';
+import { oneTapAtATime } from '@/core/oneTap';
 
 // The complaint type in up to three levels, then the service names the three form sets that
 // decide the wizard's pages and its first step.
@@ -228,6 +229,6 @@ export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'store
     btn_select_type1,
     btn_select_type2,
     btn_select_type3,
-    btn_submit_complaintP1,
+    btn_submit_complaintP1: oneTapAtATime(btn_submit_complaintP1),
   };
 }

@@ -24,6 +24,7 @@ import {
 } from '@/core/complaint/fixtures';
 import type { LayoutName } from '@/core/formsets/types';
 import { ok, refused, scriptedService, type ScriptedAnswer } from '@/core/testing/scriptedService';
+import { laterTap } from '@/core/testing/laterTap';
 import { testServices, type TestServices } from '@/core/testing/testServices';
 import { ComplaintProcess2Control, type ComplaintProcess2Screen } from './ComplaintProcess2Control';
 
@@ -83,8 +84,9 @@ function fill(screen: ComplaintProcess2Screen, layout: LayoutName, entries: Reco
   for (const [id, value] of Object.entries(entries)) expect(screen.setField(layout, id, value), `${layout} ${id}`).toBe(true);
 }
 
-/** Taps Next and lets the tap, the locks and any request settle. */
+/** Taps Next (a tap of its own, not the second of a double tap) and lets the tap, the locks and any request settle. */
 async function next(screen: ComplaintProcess2Screen): Promise<void> {
+  laterTap();
   let settled = false;
   const done = screen.btn_next_page().finally(() => {
     settled = true;
@@ -194,6 +196,7 @@ describe('back steps', () => {
       okText: 'OK',
     });
     expect(nav.path).toBe('/app/ComplaintProcess2');
+    laterTap();
     ctx.btn_back_process2_user?.();
     await vi.advanceTimersByTimeAsync(0);
     expect(nav.path).toBe('/app/ComplaintProcess1');
@@ -413,6 +416,21 @@ describe('case page', () => {
     expect(validations(services)).toHaveLength(2);
     expect(sent(services)).toMatchObject({ caseDtl_title: 'หัวข้อใหม่', applnt_gender: 'm' });
     expect(services.ctx.request_Process.submit_key).toBe('complaint-key-1');
+  });
+
+  it('validates once for a fast double tap on Next', async () => {
+    const { services, screen } = await onLastPage({ sets: ['1', '3', '5'], validate: { ...ok(), delayMs: 5 } });
+    laterTap();
+    const first = screen.btn_next_page();
+    await vi.advanceTimersByTimeAsync(1);
+    const second = screen.btn_next_page();
+    await vi.advanceTimersByTimeAsync(10);
+    await Promise.all([first, second]);
+    await vi.advanceTimersByTimeAsync(100);
+    await screen.btn_next_page();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(validations(services)).toHaveLength(1);
+    expect(services.nav.visits.filter((v) => v.endsWith('/app/ComplaintProcess4'))).toHaveLength(1);
   });
 
   it('follows the latest pick for the "please specify" field and its companion text', async () => {

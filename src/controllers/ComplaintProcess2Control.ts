@@ -10,6 +10,7 @@ import { createFormState } from '@/core/formsets/formState';
 import { defendantPageIsFirst, ownDataInUse, wizardPages, type FormSetIds, type PageName, type Step, type WizardPage } from '@/core/formsets/pages';
 import { emailBroken } from '@/core/formsets/rules';
 import type { LayoutName, LockGroup } from '@/core/formsets/types';
+import { oneTapAtATime } from '@/core/oneTap';
 import { shownText } from '@/core/picker/rows';
 
 // The complaint wizard: the form sets' pages one at a time, each page's required-field check,
@@ -241,10 +242,10 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
     return nextOnEntryPage(page);
   }
 
-  /** Asks before leaving the wizard; OK goes one screen back, to the type screen. */
-  async function leave(): Promise<void> {
+  /** Asks before leaving the wizard; OK goes one screen back, to the type screen. One question per double tap. */
+  const leave = oneTapAtATime(async () => {
     if (await platform.ui.confirm(ctx.TitleDialog, texts.tital)) nav.back();
-  }
+  });
 
   const btn_back_process1_user = () => leave();
   const btn_back_process2_user = () => (defendantPageIsFirst(ids) ? leave() : goTo(state.position - 1, '1'));
@@ -305,7 +306,7 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
     alertShown,
     pickProduct,
     attachments,
-    btn_next_page,
+    btn_next_page: oneTapAtATime(btn_next_page),
     btn_back,
     btn_back_process1_user,
     btn_back_process2_user,

@@ -1,5 +1,6 @@
 import { setTextLanguage } from '@/lang';
 import type { Services } from '@/core/launch';
+import { oneTapAtATime } from '@/core/oneTap';
 
 // The first-start language choice. Its texts are fixed English: no language is chosen yet.
 
@@ -22,7 +23,7 @@ export function LanguageControl(services: Pick<Services, 'ctx' | 'platform' | 's
   }
 
   return {
-    btn_lang_th: () => choose('th'),
-    btn_lang_en: () => choose('en'),
+    btn_lang_th: oneTapAtATime(() => choose('th')),
+    btn_lang_en: oneTapAtATime(() => choose('en')),
   };
 }

@@ -113,6 +113,22 @@ describe('e-mail sign-in', () => {
   });
 
   it.each([
+    ['while the first request is on its way', 50, () => settle()],
+    ['after a quick answer to the first', 0, (first: Promise<void>) => first.then(settle)],
+  ])('sends one request and shows one toast for a fast double tap, %s', async (_when, delay, gap) => {
+    const s = service();
+    s.on('/login', { ...refused('01', 'รหัสผ่านไม่ถูกต้อง'), delayMs: delay });
+    const services = await testServices({ service: s, lang: 'th', startPath: '/Login' });
+    const screen = LoginControl(services);
+    const first = screen.btn_login();
+    await gap(first);
+    await Promise.all([first, screen.btn_login()]);
+    await settle();
+    expect(s.requests.filter((r) => r.url.endsWith('/login'))).toHaveLength(1);
+    expect(services.platform.ui.toasts).toEqual(['รหัสผ่านไม่ถูกต้อง']);
+  });
+
+  it.each([
     [true, ['/login', '/confirmEmail2'], ['Confirmation sent']],
     [false, ['/login'], []],
   ])('an unconfirmed address, confirm %s', async (answer, paths, toasts) => {

@@ -6,6 +6,7 @@ import { recordLanguage as sendLanguage, registerDevice as sendDevice, resendCon
 import { refusalText } from '@/core/api/refusal';
 import type { Services } from '@/core/launch';
 import { saveArgumentsFromAnswer } from '@/core/member/MemberRecord';
+import { oneTapAtATime } from '@/core/oneTap';
 
 // Sign-in: e-mail and password, Facebook, and automatic with the member key.
 
@@ -131,13 +132,13 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
     state,
     emailEmpty: computed(() => state.pressed && emailToSend(state.email) === ''),
     passwordEmpty: computed(() => state.pressed && passwordToSend(state.password) === ''),
-    btn_login,
-    btn_login_facebook,
-    btn_forgot: () => void ctx.showPopup_forgot(),
-    btn_signup: () => {
+    btn_login: oneTapAtATime(btn_login),
+    btn_login_facebook: oneTapAtATime(btn_login_facebook),
+    btn_forgot: oneTapAtATime(() => ctx.showPopup_forgot()),
+    btn_signup: oneTapAtATime(() => {
       ctx.singupType = '0';
-      void ctx.checkconnect_statego('TypeUser');
-    },
+      return ctx.checkconnect_statego('TypeUser');
+    }),
     /** Settles when the opening steps (the automatic sign-in) have run. */
     opened,
   };

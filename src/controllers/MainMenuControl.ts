@@ -3,6 +3,7 @@ import type { LangKey } from '@/lang';
 import { signOut } from '@/core/api/members';
 import type { Services } from '@/core/launch';
 import { pathOf } from '@/core/navigation/Navigation';
+import { oneTapAtATime } from '@/core/oneTap';
 import { MainMenuTexts } from '@/lang/screens/MainMenu';
 
 export interface MenuItem {
@@ -50,7 +51,7 @@ export function MainMenuControl(services: Pick<Services, 'ctx' | 'platform' | 'n
     ];
   });
 
-  async function btn_logout(): Promise<void> {
+  const btn_logout = oneTapAtATime(async (): Promise<void> => {
     if (!(await platform.ui.confirm('MOXEL', alertquit ?? ''))) return;
     const response = await signOut(ctx, { device_uuid: ctx.registrationId ?? '', device_platform: ctx.deviceType }).done;
     if (!response) return;
@@ -68,7 +69,7 @@ export function MainMenuControl(services: Pick<Services, 'ctx' | 'platform' | 'n
         if (nav.currentPath() === pathOf('Login')) nav.root(pathOf('Login'));
       }, HISTORY_CLEAR_DELAY_MS),
     );
-  }
+  });
 
   return {
     picture,
