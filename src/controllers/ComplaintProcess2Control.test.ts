@@ -418,6 +418,21 @@ describe('case page', () => {
     expect(services.ctx.request_Process.submit_key).toBe('complaint-key-1');
   });
 
+  it('moves one page for a fast double tap on Next; each page then answers its own Next', async () => {
+    const { screen } = await open({ sets: ['2', '4', '5'], step: '1' });
+    fill(screen, '0FormSet2', completeEntries('0FormSet2'));
+    laterTap();
+    const first = screen.btn_next_page();
+    const second = screen.btn_next_page();
+    await vi.advanceTimersByTimeAsync(1);
+    await Promise.all([first, second]);
+    expect(pageName(screen)).toBe('defendant');
+    await vi.advanceTimersByTimeAsync(500);
+    fill(screen, '0FormSet4', completeEntries('0FormSet4'));
+    await next(screen);
+    expect(pageName(screen)).toBe('case');
+  });
+
   it('validates once for a fast double tap on Next', async () => {
     const { services, screen } = await onLastPage({ sets: ['1', '3', '5'], validate: { ...ok(), delayMs: 5 } });
     laterTap();

@@ -242,6 +242,10 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
     return nextOnEntryPage(page);
   }
 
+  // One Next per tap on each page: a double tap must not validate twice or skip a page, while the
+  // next page's own Next answers at once.
+  const nextTaps = pages.map(() => oneTapAtATime(btn_next_page));
+
   /** Asks before leaving the wizard; OK goes one screen back, to the type screen. One question per double tap. */
   const leave = oneTapAtATime(async () => {
     if (await platform.ui.confirm(ctx.TitleDialog, texts.tital)) nav.back();
@@ -306,7 +310,7 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
     alertShown,
     pickProduct,
     attachments,
-    btn_next_page: oneTapAtATime(btn_next_page),
+    btn_next_page: () => nextTaps[state.position]?.() ?? Promise.resolve(),
     btn_back,
     btn_back_process1_user,
     btn_back_process2_user,
