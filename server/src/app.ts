@@ -12,6 +12,7 @@ import { facebookRoutes } from './facebook/routes';
 import { informationRoutes } from './information/routes';
 import { mapRoutes } from './information/mapPage';
 import { knowledgeRoutes } from './knowledge/routes';
+import { AttemptLimiters } from './http/attempts';
 import { installCors } from './http/cors';
 import { installDevGuard } from './http/devGuard';
 import { installClient, installSecurityHeaders, isClientRoute } from './http/client';
@@ -66,6 +67,8 @@ export interface BuildOptions {
   seed?: string | false;
   settings?: Partial<ServiceSettings>;
   logger?: FastifyServerOptions['logger'];
+  /** The clock of the attempt limits (milliseconds); tests move it on. */
+  now?: () => number;
 }
 
 export function buildServer(options: BuildOptions): FastifyInstance {
@@ -97,6 +100,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   // Streams never end by themselves; end them so closing does not wait on them.
   app.addHook('preClose', async () => push.closeAll());
   app.decorate('mailer', new Mailer());
+  app.decorate('attempts', new AttemptLimiters(settings.attemptLimits, options.now));
 
   const routes = new RouteIndex([API_PATH, '/dev', STANDIN_PATH]);
   routes.install(app);

@@ -2,6 +2,7 @@
 // suit a demo on one machine.
 
 import { isIP } from 'node:net';
+import { DEFAULT_ATTEMPT_LIMITS, type AttemptAction, type AttemptLimits } from './http/attempts';
 import { DEFAULT_CORS_ORIGINS } from './http/cors';
 
 export interface ServiceSettings {
@@ -18,6 +19,10 @@ export interface ServiceSettings {
    * instead of mailing a confirmation link ("03"). `/dev/confirm-new-members` turns it on and off.
    */
   confirmNewMembers: boolean;
+  /** Failed-attempt limits per action, per account and per address. */
+  attemptLimits: Record<AttemptAction, AttemptLimits>;
+  /** Every /forgot answer waits until this long after the request came in, so timing tells no address apart. */
+  forgotAnswerMs: number;
 }
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -26,6 +31,8 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   corsOrigins: DEFAULT_CORS_ORIGINS,
   publicOrigin: 'http://127.0.0.1:8080',
   confirmNewMembers: false,
+  attemptLimits: DEFAULT_ATTEMPT_LIMITS,
+  forgotAnswerMs: 300,
 };
 
 /** `listening` is the address the service listens on, for when PUBLIC_ORIGIN is not set. */
@@ -35,6 +42,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, listening = DEFAULT_SETT
     versionBuild: env.VERSION_BUILD || DEFAULT_SETTINGS.versionBuild,
     storeLinks: [env.STORE_LINK_ANDROID || DEFAULT_SETTINGS.storeLinks[0], env.STORE_LINK_IOS || DEFAULT_SETTINGS.storeLinks[1]],
     confirmNewMembers: env.CONFIRM_NEW_MEMBERS === '1',
+    attemptLimits: DEFAULT_SETTINGS.attemptLimits,
+    forgotAnswerMs: DEFAULT_SETTINGS.forgotAnswerMs,
     corsOrigins: env.CORS_ORIGINS !== undefined ? env.CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : DEFAULT_CORS_ORIGINS,
   };
 }

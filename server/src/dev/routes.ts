@@ -44,6 +44,8 @@ export function devRoutes(faults: FaultRegistry) {
       // The registrations went with the tables; their streams go too, so clients register again.
       app.push.closeAll();
       app.mailer.clear();
+      // The journeys sign in and out from one address all day; each starts with a clean slate.
+      app.attempts.clear();
       return ok({ scenario });
     });
 

@@ -1,25 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { hashPassword, verifyPassword } from './password';
+import { hashPassword, hashPasswordSync, verifyPassword } from './password';
 import { newSecret, secretHash } from './secrets';
 
 describe('password hashes', () => {
-  const stored = hashPassword('Passw0rd1');
+  const stored = hashPasswordSync('Passw0rd1');
 
-  it('verifies the right password and rejects near misses', () => {
-    expect(verifyPassword('Passw0rd1', stored)).toBe(true);
-    for (const wrong of ['passw0rd1', 'Passw0rd', 'Passw0rd1 ', '']) expect(verifyPassword(wrong, stored)).toBe(false);
+  it('verifies the right password and rejects near misses', async () => {
+    expect(await verifyPassword('Passw0rd1', stored)).toBe(true);
+    for (const wrong of ['passw0rd1', 'Passw0rd', 'Passw0rd1 ', '']) expect(await verifyPassword(wrong, stored)).toBe(false);
   });
 
-  it('never stores the password and salts every hash', () => {
+  it('never stores the password and salts every hash', async () => {
     expect(stored).not.toContain('Passw0rd1');
-    const again = hashPassword('Passw0rd1');
+    const again = await hashPassword('Passw0rd1');
     expect(again).not.toBe(stored);
-    expect(verifyPassword('Passw0rd1', again)).toBe(true);
+    expect(await verifyPassword('Passw0rd1', again)).toBe(true);
   });
 
-  it('accepts Thai text, and a password typed in decomposed Unicode form', () => {
-    expect(verifyPassword('รหัสผ่าน1', hashPassword('รหัสผ่าน1'))).toBe(true);
-    expect(verifyPassword('cafe\u0301', hashPassword('caf\u00e9'))).toBe(true);
+  it('accepts Thai text, and a password typed in decomposed Unicode form', async () => {
+    expect(await verifyPassword('รหัสผ่าน1', await hashPassword('รหัสผ่าน1'))).toBe(true);
+    expect(await verifyPassword('cafe\u0301', await hashPassword('caf\u00e9'))).toBe(true);
   });
 
   it.each([
@@ -28,8 +28,22 @@ describe('password hashes', () => {
     ['a truncated hash', stored.split('$').slice(0, 5).join('$')],
     ['a tampered hash', stored.slice(0, -2) + (stored.endsWith('AA') ? 'BB' : 'AA')],
     ['an absurd cost', stored.replace(/^scrypt\$\d+/, 'scrypt$-1')],
-  ])('rejects %s instead of throwing', (_label, bad) => {
-    expect(verifyPassword('Passw0rd1', bad)).toBe(false);
+    ['a cost beyond any memory', stored.replace(/^scrypt\$\d+/, 'scrypt$1099511627776')],
+  ])('rejects %s instead of throwing', async (_label, bad) => {
+    expect(await verifyPassword('Passw0rd1', bad)).toBe(false);
+  });
+
+  it('keeps the event loop free while many checks run', async () => {
+    // Every check takes tens of milliseconds of CPU; on the event loop, ten of them would hold a
+    // timer back for the sum of it all.
+    const started = performance.now();
+    const checks = Promise.all(Array.from({ length: 10 }, () => verifyPassword('wrong', stored)));
+    let timerLate = Infinity;
+    await new Promise<void>((resolve) => setTimeout(() => ((timerLate = performance.now() - started), resolve()), 0));
+    const results = await checks;
+    const allDone = performance.now() - started;
+    expect(results).toEqual(Array(10).fill(false));
+    expect(timerLate).toBeLessThan(allDone / 2);
   });
 });
 

@@ -1,7 +1,12 @@
 // Password storage: salted scrypt, with the cost stored beside the hash so it can be raised later
 // without breaking stored passwords.
+//
+// Hashing is slow on purpose, so requests never hash on the event loop: `hashPassword` and
+// `verifyPassword` run scrypt on libuv's thread pool, at most HASH_CONCURRENCY at a time. The pool
+// (four threads by default) also serves file reads, so a flood of sign-ins waits in this queue
+// instead of taking every thread. `hashPasswordSync` is for seeding only.
 
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const COST = 2 ** 15;
 const BLOCK = 8;
@@ -11,24 +16,70 @@ const SALT_BYTES = 16;
 // scrypt needs 128 * N * r bytes; leave headroom above node's 32 MB default.
 const MAX_MEM = 256 * COST * BLOCK;
 
-export function hashPassword(password: string): string {
+/** Hashes running at once; the rest wait their turn. */
+export const HASH_CONCURRENCY = 2;
+
+let running = 0;
+const waiting: Array<() => void> = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= HASH_CONCURRENCY) await new Promise<void>((resolve) => waiting.push(resolve));
+  running++;
+  try {
+    return await work();
+  } finally {
+    running--;
+    waiting.shift()?.();
+  }
+}
+
+function scryptAsync(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+  return inTurn(
+    () => new Promise<Buffer>((resolve, reject) => scrypt(password, salt, length, options, (err, key) => (err ? reject(err) : resolve(key)))),
+  );
+}
+
+const format = (salt: Buffer, hash: Buffer): string =>
+  ['scrypt', COST, BLOCK, PARALLEL, salt.toString('base64url'), hash.toString('base64url')].join('$');
+
+/** The stored form of a password: "scrypt$N$r$p$salt$hash". */
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
-  const hash = scryptSync(password.normalize('NFC'), salt, KEY_BYTES, { N: COST, r: BLOCK, p: PARALLEL, maxmem: MAX_MEM });
-  return ['scrypt', COST, BLOCK, PARALLEL, salt.toString('base64url'), hash.toString('base64url')].join('$');
+  return format(salt, await scryptAsync(password.normalize('NFC'), salt, KEY_BYTES, { N: COST, r: BLOCK, p: PARALLEL, maxmem: MAX_MEM }));
+}
+
+/** The same, on the calling thread: for seeding the database, never for a request. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(SALT_BYTES);
+  return format(salt, scryptSync(password.normalize('NFC'), salt, KEY_BYTES, { N: COST, r: BLOCK, p: PARALLEL, maxmem: MAX_MEM }));
+}
+
+interface Parsed {
+  n: number;
+  r: number;
+  p: number;
+  salt: Buffer;
+  expected: Buffer;
+}
+
+function parse(stored: string): Parsed | undefined {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return undefined;
+  const [n, r, p] = parts.slice(1, 4).map(Number);
+  if (![n, r, p].every((v) => Number.isSafeInteger(v) && v > 0)) return undefined;
+  const salt = Buffer.from(parts[4], 'base64url');
+  const expected = Buffer.from(parts[5], 'base64url');
+  if (salt.length === 0 || expected.length === 0) return undefined;
+  return { n, r, p, salt, expected };
 }
 
 /** False for a wrong password and for anything that is not a hash made by `hashPassword`. */
-export function verifyPassword(password: string, stored: string): boolean {
-  const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [n, r, p] = parts.slice(1, 4).map(Number);
-  if (![n, r, p].every((v) => Number.isSafeInteger(v) && v > 0)) return false;
-  const salt = Buffer.from(parts[4], 'base64url');
-  const expected = Buffer.from(parts[5], 'base64url');
-  if (salt.length === 0 || expected.length === 0) return false;
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const h = parse(stored);
+  if (!h) return false;
   try {
-    const actual = scryptSync(password.normalize('NFC'), salt, expected.length, { N: n, r, p, maxmem: 256 * n * r });
-    return timingSafeEqual(actual, expected);
+    const actual = await scryptAsync(password.normalize('NFC'), h.salt, h.expected.length, { N: h.n, r: h.r, p: h.p, maxmem: 256 * h.n * h.r });
+    return timingSafeEqual(actual, h.expected);
   } catch {
     return false;
   }

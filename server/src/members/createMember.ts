@@ -1,7 +1,9 @@
-// Inserting a member: the password goes in only as its scrypt hash.
+// Inserting a member: the password goes in only as its scrypt hash. A request handler hashes first
+// (`password_hash: await hashPassword(...)`, off the event loop); `password` hashes on the spot and
+// is for seeds and tests.
 
 import type { Database } from 'better-sqlite3';
-import { hashPassword } from '../lib/password';
+import { hashPasswordSync } from '../lib/password';
 
 /** Columns a caller may fill; every other column has its default. */
 const PROFILE_COLUMNS = [
@@ -15,13 +17,16 @@ const PROFILE_COLUMNS = [
 
 type ProfileColumn = (typeof PROFILE_COLUMNS)[number];
 
-export type NewMember = { member_email: string; password: string; email_confirmed: boolean; member_type: '0' | '1' } & Partial<
-  Record<Exclude<ProfileColumn, 'member_type'>, string | number | null>
->;
+export type NewMember = { member_email: string; email_confirmed: boolean; member_type: '0' | '1' } & (
+  | { password: string; password_hash?: undefined }
+  | { password_hash: string; password?: undefined }
+) &
+  Partial<Record<Exclude<ProfileColumn, 'member_type'>, string | number | null>>;
 
 export function insertMember(db: Database, input: NewMember): number {
   const columns: string[] = ['member_email', 'password_hash', 'email_confirmed'];
-  const values: unknown[] = [input.member_email.trim(), hashPassword(input.password), input.email_confirmed ? 1 : 0];
+  const hash = input.password_hash ?? hashPasswordSync(input.password as string);
+  const values: unknown[] = [input.member_email.trim(), hash, input.email_confirmed ? 1 : 0];
   for (const col of PROFILE_COLUMNS) {
     const v = (input as Record<string, unknown>)[col];
     if (v !== undefined) {

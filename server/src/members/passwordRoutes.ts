@@ -4,12 +4,14 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { FORGOT_CODES, PASSWORD_PATTERN, SESSION_PATHS } from '../../../contract/session';
 import { requireMember } from '../http/auth';
+import { beginAttempt } from '../http/attempts';
 import { ok, refusal } from '../http/envelope';
 import { textField } from '../http/fields';
+import { hashPassword } from '../lib/password';
 import { newPasswordMail } from '../mail/messages';
 import { MailNotSent } from '../mail/outbox';
 import { findMemberByEmail } from './memberRow';
-import { checkPassword, setPassword, setPendingPassword } from './signIn';
+import { checkPassword, setPassword } from './signIn';
 import { inMemberLanguage, TEXTS } from './texts';
 
 // No look-alike characters (0/O, 1/l/I), since the member types the password from a mail.
@@ -30,24 +32,40 @@ export function newRandomPassword(): string {
   return chars.join('');
 }
 
+/** Resolves `ms` after `since` (performance.now()), at once when that has passed. */
+const until = (since: number, ms: number): Promise<void> =>
+  new Promise((resolve) => setTimeout(resolve, Math.max(0, since + ms - performance.now())));
+
 export async function passwordRoutes(app: FastifyInstance): Promise<void> {
+  // Every answer takes the same time, whether the address is unknown, waiting for confirmation or
+  // a member's: each path hashes one new password, and the answer waits until a fixed moment.
   app.post(SESSION_PATHS.forgot, async (request) => {
-    const email = textField(request.body, 'email').trim();
-    const member = email ? findMemberByEmail(app.db, email) : undefined;
-    if (!member) throw refusal(TEXTS.forgotFailed, FORGOT_CODES.failed);
-    if (!member.email_confirmed) throw refusal(TEXTS.forgotNotConfirmed, FORGOT_CODES.notConfirmed);
-    const password = newRandomPassword();
+    const started = performance.now();
     try {
-      // The pending password is kept only when its mail went out.
-      app.db.transaction(() => {
-        setPendingPassword(app.db, member.member_id, password);
-        app.mailer.send(app.db, newPasswordMail(member.member_email, password));
-      })();
-    } catch (err) {
-      if (err instanceof MailNotSent) throw refusal(TEXTS.mailFailed, FORGOT_CODES.mailFailed);
-      throw err;
+      return await forgot(textField(request.body, 'email').trim());
+    } finally {
+      await until(started, app.settings.forgotAnswerMs);
     }
-    return ok(null, TEXTS.forgotDone.th, TEXTS.forgotDone.en);
+
+    async function forgot(email: string) {
+      beginAttempt(request, 'forgot', email, FORGOT_CODES.failed);
+      const member = email ? findMemberByEmail(app.db, email) : undefined;
+      const password = newRandomPassword();
+      const hash = await hashPassword(password);
+      if (!member) throw refusal(TEXTS.forgotFailed, FORGOT_CODES.failed);
+      if (!member.email_confirmed) throw refusal(TEXTS.forgotNotConfirmed, FORGOT_CODES.notConfirmed);
+      try {
+        // The pending password is kept only when its mail went out.
+        app.db.transaction(() => {
+          app.db.prepare('UPDATE members SET pending_password_hash = ? WHERE member_id = ?').run(hash, member.member_id);
+          app.mailer.send(app.db, newPasswordMail(member.member_email, password));
+        })();
+      } catch (err) {
+        if (err instanceof MailNotSent) throw refusal(TEXTS.mailFailed, FORGOT_CODES.mailFailed);
+        throw err;
+      }
+      return ok(null, TEXTS.forgotDone.th, TEXTS.forgotDone.en);
+    }
   });
 
   app.post(SESSION_PATHS.changePassword, async (request, reply) => {
@@ -56,9 +74,9 @@ export async function passwordRoutes(app: FastifyInstance): Promise<void> {
     const body = request.body;
     const [passold, pass1, passnew] = ['passold', 'pass1', 'passnew'].map((name) => textField(body, name));
     if (pass1 !== passnew) throw refusal(TEXTS.passwordMismatch);
-    if (!checkPassword(app.db, who.member.member_id, passold)) throw refusal(TEXTS.passwordWrong);
+    if (!(await checkPassword(app.db, who.member.member_id, passold))) throw refusal(TEXTS.passwordWrong);
     if (!PASSWORD_PATTERN.test(pass1)) throw refusal(TEXTS.passwordRule);
-    setPassword(app.db, who.member.member_id, pass1);
+    await setPassword(app.db, who.member.member_id, pass1);
     return ok(inMemberLanguage(who.member, TEXTS.passwordChanged), TEXTS.passwordChanged.th, TEXTS.passwordChanged.en);
   });
 }

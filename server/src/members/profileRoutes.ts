@@ -13,6 +13,7 @@ import { newSecret } from '../lib/secrets';
 import { CONFIRM_PATH, issueConfirmation } from '../mail/confirmation';
 import { confirmationMail } from '../mail/messages';
 import { MailNotSent } from '../mail/outbox';
+import { hashPassword } from '../lib/password';
 import { insertMember } from './createMember';
 import { issueApiKey, newSessionId } from './keys';
 import { memberAnswer } from './memberAnswer';
@@ -70,6 +71,7 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
 
     if (findMemberByEmail(app.db, email)) throw refusal(TEXTS.emailTaken, REGISTER_CODES.emailTaken);
 
+    const password_hash = await hashPassword(password);
     const confirmed = app.settings.confirmNewMembers;
     const written: string[] = [];
     let memberId: number;
@@ -81,7 +83,7 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
       memberId = insertMember(app.db, {
         ...profileColumns(fields, memberType),
         member_email: email,
-        password,
+        password_hash,
         email_confirmed: confirmed,
         member_type: memberType,
         member_lang: lang,

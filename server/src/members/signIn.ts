@@ -9,35 +9,38 @@ import { issueApiKey, issueMemberKey, memberKeySession, newSessionId } from './k
 import { memberAnswer } from './memberAnswer';
 import { findMemberById, type MemberRow } from './memberRow';
 
-let decoyHash: string | undefined;
+let decoyHash: Promise<string> | undefined;
 
 /** Spends the time of one password check, so an unknown address answers as slowly as a known one. */
-export function spendPasswordCheck(password: string): void {
+export async function spendPasswordCheck(password: string): Promise<void> {
   decoyHash ??= hashPassword('decoy password that matches nothing');
-  verifyPassword(password, decoyHash);
+  await verifyPassword(password, await decoyHash);
 }
 
 /**
  * True when `password` is the member's password, or the one last mailed by /forgot. Using the
  * mailed one makes it the password from then on.
  */
-export function checkPassword(db: Database, memberId: number, password: string): boolean {
+export async function checkPassword(db: Database, memberId: number, password: string): Promise<boolean> {
   const row = db.prepare('SELECT password_hash, pending_password_hash FROM members WHERE member_id = ?').get(memberId) as
     | { password_hash: string; pending_password_hash: string | null }
     | undefined;
   if (!row || !password) return false;
-  if (verifyPassword(password, row.password_hash)) return true;
-  if (row.pending_password_hash === null || !verifyPassword(password, row.pending_password_hash)) return false;
-  db.prepare('UPDATE members SET password_hash = pending_password_hash, pending_password_hash = NULL WHERE member_id = ?').run(memberId);
+  if (await verifyPassword(password, row.password_hash)) return true;
+  const pending = row.pending_password_hash;
+  if (pending === null || !(await verifyPassword(password, pending))) return false;
+  // Only the pending hash that was checked moves over: a newer reset in between stays pending.
+  db.prepare('UPDATE members SET password_hash = pending_password_hash, pending_password_hash = NULL WHERE member_id = ? AND pending_password_hash = ?').run(
+    memberId,
+    pending,
+  );
   return true;
 }
 
-export function setPassword(db: Database, memberId: number, password: string): void {
-  db.prepare('UPDATE members SET password_hash = ?, pending_password_hash = NULL WHERE member_id = ?').run(hashPassword(password), memberId);
-}
-
-export function setPendingPassword(db: Database, memberId: number, password: string): void {
-  db.prepare('UPDATE members SET pending_password_hash = ? WHERE member_id = ?').run(hashPassword(password), memberId);
+/** Stores a new password (hashed off the event loop); a pending mailed one is dropped. */
+export async function setPassword(db: Database, memberId: number, password: string): Promise<void> {
+  const hash = await hashPassword(password);
+  db.prepare('UPDATE members SET password_hash = ?, pending_password_hash = NULL WHERE member_id = ?').run(hash, memberId);
 }
 
 /** The member linked to the Facebook id, when `token` is a live token issued for that same id. */

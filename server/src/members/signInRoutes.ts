@@ -1,9 +1,11 @@
 // POST /login (e-mail and password, or the Facebook path), POST /loginWithKey and
-// GET /confirmEmail2. Refusals answer HTTP 200 so the client shows the service's text.
+// GET /confirmEmail2. Refusals answer HTTP 200 so the client shows the service's text. Failed
+// attempts are limited per account and per address (src/http/attempts.ts).
 
 import type { FastifyInstance } from 'fastify';
 import type { SignInAnswer } from '../../../contract/member';
 import { FACEBOOK_PASSWORD_MARKER, LOGIN_CODES, SESSION_PATHS } from '../../../contract/session';
+import { beginAttempt } from '../http/attempts';
 import { ok, refusal } from '../http/envelope';
 import { textField } from '../http/fields';
 import { confirmationMail } from '../mail/messages';
@@ -24,25 +26,31 @@ export async function signInRoutes(app: FastifyInstance): Promise<void> {
     const password = textField(request.body, 'password');
     if (!email || !password) throw refusal(TEXTS.loginMissing);
 
+    const attempt = beginAttempt(request, 'signIn', email);
     let member: MemberRow | undefined;
     if (password === FACEBOOK_PASSWORD_MARKER) {
       // The marker alone proves nothing: only a token that Facebook issued for this id does.
       const fb = facebookMember(app.db, email, textField(request.body, 'fb_access_token'));
       if (!fb.tokenOk) throw refusal(TEXTS.facebookRefused);
+      // A live token without a member is the way to registration, not a guess.
+      attempt.succeeded();
       if (!fb.member) throw refusal(TEXTS.facebookUnknown);
       member = fb.member;
     } else {
       member = findMemberByEmail(app.db, email);
-      if (!member) spendPasswordCheck(password);
-      if (!member || !checkPassword(app.db, member.member_id, password)) throw refusal(TEXTS.loginFailed);
+      if (!member) await spendPasswordCheck(password);
+      if (!member || !(await checkPassword(app.db, member.member_id, password))) throw refusal(TEXTS.loginFailed);
+      attempt.succeeded();
     }
     requireConfirmed(member);
     return ok<SignInAnswer>(issueSignIn(app.db, member, false, app.settings.publicOrigin), TEXTS.signedIn.th, TEXTS.signedIn.en);
   });
 
   app.post(SESSION_PATHS.loginWithKey, async (request) => {
+    const attempt = beginAttempt(request, 'memberKey');
     const member = findMemberByMemberKey(app.db, textField(request.body, 'mkey'));
     if (!member) throw refusal(TEXTS.memberKeyRefused);
+    attempt.succeeded();
     requireConfirmed(member);
     return ok<SignInAnswer>(issueSignIn(app.db, member, true, app.settings.publicOrigin), TEXTS.signedIn.th, TEXTS.signedIn.en);
   });
@@ -52,6 +60,8 @@ export async function signInRoutes(app: FastifyInstance): Promise<void> {
   app.get(SESSION_PATHS.confirmEmail, async (request) => {
     const email = textField(request.query, 'email').trim();
     if (!email) throw refusal(TEXTS.confirmNoEmail);
+    // Every request may send a mail, so every request counts.
+    beginAttempt(request, 'mail', email);
     const member = findMemberByEmail(app.db, email);
     if (member && !member.email_confirmed) {
       const token = issueConfirmation(app.db, member.member_id);
