@@ -4,8 +4,14 @@
 // Every value is text; display values are in the member's language (English when `member_lang` is
 // "2", Thai otherwise).
 
-/** The path before the case id. */
-export const CASE_RECORD_PATH = '/complaint/';
+export const CASE_PATHS = {
+  /** GET: every complaint of the member, for the grouped view (contract/complaintList.ts). */
+  grouped: '/complaint2',
+  /** GET as a paged list (contract/complaintList.ts). */
+  list: '/complaint',
+  /** GET + case id: this record. */
+  record: '/complaint/',
+} as const;
 
 /** Handling steps, `comp_process`: "0" waiting, "1" received, "2" forwarded, "3" under validation, "4" closed. */
 export type CaseStep = '0' | '1' | '2' | '3' | '4';

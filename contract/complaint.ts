@@ -5,6 +5,16 @@
 import type { FormRecord } from './envelope';
 import type { FormSetId } from './formSets';
 
+export const COMPLAINT_PATHS = {
+  termsOfUse: '/termsofuse',
+  /** PUT + member id: the terms accepted (see below). */
+  acceptTerms: '/complaint/',
+  checkFormSet: '/checkformset',
+  validate: '/compValidate',
+  /** POST: files the complaint (contract/submission.ts). */
+  file: '/complaint',
+} as const;
+
 /** GET /termsofuse: `res_result` is a list of these; the client shows the last entry's text. */
 export interface TermsOfUse {
   termsOfUse_id: string;
@@ -14,12 +24,9 @@ export interface TermsOfUse {
   termsOfUse_text_en: string;
 }
 
-/**
- * PUT /complaint/<member_id> (member only), no body: records that the member accepted the terms
- * (`member_condition` "2" at the service). Only the signed-in member's own id is accepted; the
- * client reads `res_code` only.
- */
-export const ACCEPT_TERMS_PATH = '/complaint/';
+// PUT /complaint/<member_id> (member only), no body: records that the member accepted the terms
+// (`member_condition` "2" at the service). Only the signed-in member's own id is accepted; the
+// client reads `res_code` only.
 
 /** POST /checkformset: the chosen complaint type; ids of levels not chosen are sent empty. */
 export interface CheckFormSetRequest {

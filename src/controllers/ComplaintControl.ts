@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import { ACCEPT_TERMS_PATH, type TermsOfUse } from '@contract/complaint';
+import type { TermsOfUse } from '@contract/complaint';
+import { acceptTerms, getTermsOfUse } from '@/core/api/complaints';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
 import { isWebLink, sanitizeRichText, type SafeHtml } from '@/core/richText';
@@ -28,15 +29,15 @@ export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | '
 
   ctx.getBadge();
 
-  function showTerms(entries: unknown): void {
-    if (!Array.isArray(entries)) {
-      console.log('terms of use: the answer holds no list');
+  function showTerms(entries: TermsOfUse[]): void {
+    if (entries.length === 0) {
+      console.log('terms of use: the answer holds no entry');
       return;
     }
-    // Each entry replaces the one before, so the last entry's text stays.
-    for (const entry of entries as (Partial<TermsOfUse> | null)[]) {
-      const text = lang === 'th' ? entry?.termsOfUse_text : lang === 'en' ? entry?.termsOfUse_text_en : undefined;
-      if (typeof text === 'string') state.terms = sanitizeRichText(text);
+    // Each entry with a text replaces the one before, so the last such entry's text stays.
+    for (const entry of entries) {
+      const text = lang === 'th' ? entry.termsOfUse_text : lang === 'en' ? entry.termsOfUse_text_en : '';
+      if (text !== '') state.terms = sanitizeRichText(text);
     }
   }
 
@@ -44,7 +45,7 @@ export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | '
     // Nothing to show: the terms are not even requested.
     void ctx.checkconnect_statego('app.ComplaintProcess1');
   } else {
-    ctx.ServiceThread(ctx.Base_URL + '/termsofuse', '', 'GET').success((res) => {
+    getTermsOfUse(ctx).success((res) => {
       if (res.res_code === ctx.CODE_SUCCESS) showTerms(res.res_result);
     });
   }
@@ -54,8 +55,7 @@ export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | '
       ctx.toast(acceptMessage);
       return;
     }
-    const path = ACCEPT_TERMS_PATH + encodeURIComponent(ctx.member_id ?? '');
-    const res = await ctx.ServiceThread(ctx.Base_URL + path, '', 'PUT').done;
+    const res = await acceptTerms(ctx, ctx.member_id ?? '').done;
     if (!res || res.res_code !== ctx.CODE_SUCCESS) return;
     // The service has recorded the acceptance: from now on the terms count as accepted here too,
     // so the next filing goes straight to the type choice. The row first, then the context.

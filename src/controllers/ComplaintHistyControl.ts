@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
+import { getCaseRecord } from '@/core/api/cases';
 import type { Services } from '@/core/launch';
-import { caseViewsOf, historySlotWrites, historyViews, statusBadge, timeline, type CaseAttachmentView, type CaseView } from '@/core/review/caseView';
+import { historySlotWrites, historyViews, statusBadge, timeline, type CaseAttachmentView, type CaseView } from '@/core/review/caseView';
 import { createCollapse, createSlots } from '@/core/review/summaryViews';
 
 // One filed complaint: its answers in the summary views, its documents, its status and case
@@ -44,12 +45,11 @@ export function ComplaintHistyControl(services: Pick<Services, 'ctx' | 'platform
     state.caseNumbers = state.records.map((r) => ctx.pad(r.comp_caseId, 5));
   }
 
-  const opened = ctx
-    .ServiceThread(ctx.Base_URL + '/complaint/' + encodeURIComponent(text(ctx.id_complaintList)), '', 'GET')
+  const opened = getCaseRecord(ctx, text(ctx.id_complaintList))
     .success((res) => {
       // A refusal shows nothing below the title bar, and says nothing.
       if (res.res_code !== ctx.CODE_SUCCESS) return;
-      const records = caseViewsOf(res.res_result);
+      const records = res.res_result;
       for (const record of records) {
         state.compType = record.compType_id;
         markCasePath();

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { ComplaintGroupFilter } from '@contract/complaintList';
+import { complaintPage } from '@/core/api/cases';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
 import { createPagedList, type LoadOutcome } from '@/core/pagedList';
@@ -20,13 +20,7 @@ export function ComplaintListAllControl(services: Pick<Services, 'ctx' | 'nav'>)
   const list = createPagedList<ComplaintRowView>({
     ctx,
     log,
-    query: (page) => ({
-      resource: 'complaint',
-      page,
-      limit: ctx.LoadMoreLimit,
-      sort: '-case_id',
-      filter: { '(case_status)': group, '% caseDtl_title %': state.searchText } satisfies Record<keyof ComplaintGroupFilter, string>,
-    }),
+    query: (page) => complaintPage(page, ctx.LoadMoreLimit, { '(case_status)': group, '% caseDtl_title %': state.searchText }),
     // The circle follows the row's own step, whichever group the screen shows.
     toRow: (entry) => complaintRowView(entry, (row) => kindOfProcess(row.comp_process), ctx.pad),
   });

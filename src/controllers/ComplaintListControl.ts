@@ -1,9 +1,10 @@
 import { computed, reactive } from 'vue';
-import type { ComplaintListFilter, ComplaintStatusGroup } from '@contract/complaintList';
+import type { ComplaintStatusGroup } from '@contract/complaintList';
 import type { AppContext } from '@/core/AppContext';
+import { complaintPage, getGroupedComplaints } from '@/core/api/cases';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
-import { createPagedList, entriesOf, type LoadOutcome } from '@/core/pagedList';
+import { createPagedList, type LoadOutcome } from '@/core/pagedList';
 
 // The complaint row as both list screens show it, made safe for display: every shown value is
 // a text, and a missing or null field shows as nothing rather than "undefined" or "null".
@@ -125,7 +126,6 @@ export interface GroupView {
 export function ComplaintListControl(services: Pick<Services, 'ctx'>) {
   const { ctx } = services;
   const log = (message: string) => console.log(message);
-  const url = (path: string) => ctx.Base_URL + path;
 
   const state = reactive({
     /** What the search field shows; the view follows it at once. */
@@ -137,13 +137,7 @@ export function ComplaintListControl(services: Pick<Services, 'ctx'>) {
   const search = createPagedList<ComplaintRowView>({
     ctx,
     log,
-    query: (page) => ({
-      resource: 'complaint',
-      page,
-      limit: ctx.LoadMoreLimit,
-      sort: '-case_id',
-      filter: { '% caseDtl_title %': state.searchText } satisfies ComplaintListFilter,
-    }),
+    query: (page) => complaintPage(page, ctx.LoadMoreLimit, { '% caseDtl_title %': state.searchText }),
     toRow: (entry) => complaintRowView(entry, (row) => kindOfProcess(row.comp_process), ctx.pad),
   });
   let searchTimer: ReturnType<typeof setTimeout> | undefined;
@@ -153,13 +147,11 @@ export function ComplaintListControl(services: Pick<Services, 'ctx'>) {
   }
 
   async function groupedLoad(): Promise<void> {
-    const res = await ctx
-      .ServiceThread(url('/complaint2'), '', 'GET')
-      .error((failure) => log(`complaint groups not loaded: ${failure.kind}`)).done;
+    const res = await getGroupedComplaints(ctx).error((failure) => log(`complaint groups not loaded: ${failure.kind}`)).done;
     if (!res) return;
     emptyGroups();
     if (res.res_code !== ctx.CODE_SUCCESS) return;
-    for (const entry of entriesOf(res.res_result)) {
+    for (const entry of res.res_result) {
       const row = complaintRowView(entry, (record) => groupOfStatus(record.comp_status), ctx.pad);
       if (row) state.groups[row.status ?? 'complete'].push(row);
     }

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
-import type { CheckFormSetRequest, FormSet } from '@contract/complaint';
-import { FIRST_FORM_SETS, OFFICER_FORM_SETS, SECOND_FORM_SETS, THIRD_FORM_SETS } from '@contract/formSets';
+import type { CheckFormSetRequest } from '@contract/complaint';
 import { HOME_COUNTRY_ID, type CompType, type CompTypeSub1, type CompTypeSub2 } from '@contract/reference';
+import { checkFormSets } from '@/core/api/complaints';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
 
@@ -26,65 +26,12 @@ const TEXTS = {
 /** A title line after the first starts a line of its own on the wizard and the review. */
 const LINE_BREAK = '<br>';
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The wizard's first step: form set "9" always starts on "1"; otherwise by country and set "1". */
 export function startStep(countryId: string | undefined, firstFormSet: string): '1' | '2' {
   if (firstFormSet === '9') return '1';
   const home = countryId === HOME_COUNTRY_ID;
   return (firstFormSet === '1') === home ? '2' : '1';
-}
-
-export type FormSetAnswer =
-  | { usable: true; formSets: FormSet[] }
-  | { usable: false; reason: 'fewer than three' | 'not a form set' | 'no field list' | 'unknown combination'; detail: string };
-
-/** Whether the wizard has pages for this first, second and third form set. */
-export function knownCombination(first: string, second: string, third: string): boolean {
-  const among = (ids: readonly string[], id: string) => ids.includes(id);
-  if (first === OFFICER_FORM_SETS.first) return second === OFFICER_FORM_SETS.second && third === OFFICER_FORM_SETS.third;
-  return (
-    among(FIRST_FORM_SETS, first) &&
-    among(SECOND_FORM_SETS, second) &&
-    second !== OFFICER_FORM_SETS.second &&
-    among(THIRD_FORM_SETS, third) &&
-    third !== OFFICER_FORM_SETS.third
-  );
-}
-
-// Ids and names as text, and only field entries that name a field. The id is checked against the
-// known combinations before the record is used.
-function toFormSet(record: Record<string, unknown>): FormSet {
-  return {
-    ...record,
-    frmset_id: text(record.frmset_id) as FormSet['frmset_id'],
-    frmset_name: text(record.frmset_name),
-    frmset_name_en: text(record.frmset_name_en),
-    frmset_field: listOf<unknown>(record.frmset_field)
-      .filter((field): field is Record<string, unknown> => isRecord(field) && field.fieldset_name != null)
-      .map((field) => ({ ...field, fieldset_name: text(field.fieldset_name) })),
-  };
-}
-
-/** Reads the `/checkformset` result: the form sets in answer order, or why the wizard cannot use them. */
-export function readFormSets(result: unknown): FormSetAnswer {
-  const records = listOf<unknown>(result);
-  if (records.length < 3) return { usable: false, reason: 'fewer than three', detail: `${records.length} records` };
-  const firstThree = records.slice(0, 3);
-  const notRecord = firstThree.findIndex((record) => !isRecord(record) || text(record.frmset_id) === '');
-  if (notRecord >= 0) return { usable: false, reason: 'not a form set', detail: `record ${notRecord + 1}` };
-  const noFields = (firstThree as Record<string, unknown>[]).findIndex((record) => !Array.isArray(record.frmset_field));
-  if (noFields >= 0) return { usable: false, reason: 'no field list', detail: `record ${noFields + 1}` };
-  // The first three are records (checked above), so they keep their positions.
-  const formSets = records.filter(isRecord).map(toFormSet);
-  const [first, second, third] = formSets.map((set) => set.frmset_id);
-  if (!knownCombination(first, second, third)) {
-    return { usable: false, reason: 'unknown combination', detail: `${first}/${second}/${third}` };
-  }
-  return { usable: true, formSets };
 }
 
 function dayAndTime(now: Date): { date: string; time: string } {
@@ -112,7 +59,7 @@ export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'store
   ctx.langSelectTypeCompliant = storedLang.get() ?? undefined;
 
   const thai = ctx.langSelectTypeCompliant === 'th';
-  const nameOf = (th: unknown, en: unknown) => text(thai ? th : en);
+  const nameOf = (th: string, en: string) => (thai ? th : en);
 
   const state = reactive({
     /** Chosen ids of levels 1 to 3; empty until chosen. */
@@ -144,16 +91,16 @@ export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'store
     ctx.TxtTitle1 = nameOf(entry.compType_name, entry.compType_name_en);
     ctx.TxtTitle2 = '';
     ctx.TxtTitle3 = '';
-    ctx.checkflag = text(entry.compType_other_flag);
-    ctx.Rootlevelmenu = text(entry.levelmenu);
-    state.type1 = text(entry.compType_id);
+    ctx.checkflag = entry.compType_other_flag;
+    ctx.Rootlevelmenu = entry.levelmenu;
+    state.type1 = entry.compType_id;
     state.position1 = position;
     ctx.compType2 = [];
     state.type2 = '';
     state.position2 = null;
     clearLevel3();
     // The service numbers every list from 1 in list order: the entry with id n stands at n - 1.
-    ctx.compType2 = listOf<CompTypeSub1>(ctx.compType[Number(entry.compType_id) - 1]?.compType_Sub1);
+    ctx.compType2 = ctx.compType[Number(entry.compType_id) - 1]?.compType_Sub1 ?? [];
   }
 
   function btn_select_type2(position: number): void {
@@ -161,17 +108,17 @@ export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'store
     if (!entry) return;
     ctx.TxtTitle2 = LINE_BREAK + nameOf(entry.compTypeSub1_name, entry.compTypeSub1_name_en);
     ctx.TxtTitle3 = '';
-    state.type2 = text(entry.compTypeSub1_id);
+    state.type2 = entry.compTypeSub1_id;
     state.position2 = position;
     clearLevel3();
-    ctx.compType3 = listOf<CompTypeSub2>(ctx.compType2?.[Number(entry.compTypeSub1_id) - 1]?.compType_Sub2);
+    ctx.compType3 = ctx.compType2?.[Number(entry.compTypeSub1_id) - 1]?.compType_Sub2 ?? [];
   }
 
   function btn_select_type3(position: number): void {
     const entry: CompTypeSub2 | undefined = ctx.compType3?.[position];
     if (!entry) return;
     ctx.TxtTitle3 = LINE_BREAK + nameOf(entry.compTypeSub2_name, entry.compTypeSub2_name_en);
-    state.type3 = text(entry.compTypeSub2_id);
+    state.type3 = entry.compTypeSub2_id;
     state.position3 = position;
   }
 
@@ -188,11 +135,11 @@ export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'store
     if (needsDescription.value && state.specify.trim() === '') return ctx.toast(texts.pleaseSpecify);
 
     const request: CheckFormSetRequest = { compType1: state.type1, compType2: state.type2, compType3: state.type3 };
-    const res = await ctx.ServiceThread(ctx.Base_URL + '/checkformset', { ...request }, 'POST').done;
+    const res = await checkFormSets(ctx, request).done;
     if (!res) return;
     if (res.res_code !== ctx.CODE_SUCCESS) return ctx.toast(texts.chooseType);
 
-    const answer = readFormSets(res.res_result);
+    const answer = res.res_result;
     if (!answer.usable) {
       console.log(`checkformset: unusable answer (${answer.reason}: ${answer.detail})`);
       // Too few records: the member stays with no message. Sets the wizard has no pages for

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue';
-import type { FormRecord } from '@contract/envelope';
+import { validateComplaint } from '@/core/api/complaints';
 import { getCurrencies } from '@/core/api/reference';
 import { t, textLanguage } from '@/lang';
 import type { ProductOption } from '@/core/AppContext';
@@ -50,7 +50,6 @@ const afterTap = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'>) {
   const { ctx, platform, nav, storedLang } = services;
-  const url = (path: string) => ctx.Base_URL + path;
   const ids: FormSetIds = {
     P1: text(ctx.formSetId_P1),
     P2: text(ctx.formSetId_P2),
@@ -194,7 +193,7 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
   }
 
   async function validate(refusalText: (res: { res_text: string; res_text_en?: string }) => string): Promise<void> {
-    const res = await ctx.ServiceThread(url('/compValidate'), ctx.request_Process as FormRecord, 'POST').done;
+    const res = await validateComplaint(ctx, ctx.request_Process).done;
     if (!res) return;
     if (res.res_code === ctx.CODE_SUCCESS) await ctx.checkconnect_statego('app.ComplaintProcess4');
     else ctx.toast(refusalText(res));

@@ -1,9 +1,10 @@
 import { computed, reactive } from 'vue';
-import type { FormRecord } from '@contract/envelope';
+import type { SubmissionResult } from '@contract/submission';
+import { fileComplaint } from '@/core/api/complaints';
 import type { Services } from '@/core/launch';
 import { pathOf } from '@/core/navigation/Navigation';
 import { reviewSlotWrites, reviewViews } from '@/core/review/reviewFills';
-import { caseIdOf, completeRecord, complaintSubmitKey, dropSubmitKey, newSubmitKey, shownDate, shownTime } from '@/core/review/submission';
+import { completeRecord, complaintSubmitKey, dropSubmitKey, newSubmitKey, shownDate, shownTime } from '@/core/review/submission';
 import { createCollapse, createSlots } from '@/core/review/summaryViews';
 import { REVIEW_TEXTS } from '@/core/review/texts';
 
@@ -79,10 +80,9 @@ export function ComplaintProcess4Control(
     nav.back();
   }
 
-  function handOver(result: unknown): void {
-    for (const entry of Array.isArray(result) ? result : []) {
-      const id = caseIdOf(entry);
-      if (id !== '') ctx.id_complaintList = id;
+  function handOver(result: SubmissionResult[]): void {
+    for (const entry of result) {
+      if (entry.caseid !== '') ctx.id_complaintList = entry.caseid;
       // Emptied in place: the record's file list is this same list.
       ctx.arrayFile?.splice(0);
     }
@@ -108,7 +108,7 @@ export function ComplaintProcess4Control(
       if (!(await platform.ui.confirm(ctx.TitleDialog, texts.alertsubmit))) return;
       ctx.clickformnoti = '0';
       const record = completeRecord(ctx.request_Process ?? (ctx.request_Process = {}), ctx, openedAt, submitKey);
-      const res = await ctx.ServiceThread(ctx.Base_URL + '/complaint', record as FormRecord, 'POST', { progressText: texts.sending }).done;
+      const res = await fileComplaint(ctx, record, { progressText: texts.sending }).done;
       if (!res) return;
       if (res.res_code !== ctx.CODE_SUCCESS) {
         ctx.toast(res.res_text);

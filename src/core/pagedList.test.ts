@@ -4,7 +4,7 @@ import { testServices } from './testing/testServices';
 import { createPagedList, entriesOf, isLastPage, pagedListUrl, type PagedQuery } from './pagedList';
 
 const query = (page: number, filter: Record<string, string>): PagedQuery => ({
-  resource: 'complaint',
+  path: '/complaint',
   page,
   limit: 10,
   sort: '-case_id',

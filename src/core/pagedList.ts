@@ -1,14 +1,16 @@
 import { reactive } from 'vue';
 import type { ApiResponse } from '@contract/envelope';
 import type { AppContext } from './AppContext';
+import { callService } from './api/call';
+import { readList } from './api/readers';
 
 // The paged lists (complaints, notifications, messages, knowledge) share one query form and one
 // set of paging rules; each screen supplies its resource, sort key, filter and row shape.
 
 /** One page request of a list resource. */
 export interface PagedQuery {
-  /** The resource path without the leading "/", e.g. "complaint". */
-  resource: string;
+  /** The list's path from contract/, e.g. CASE_PATHS.list ("/complaint"). */
+  path: string;
   /** Page number, counted from 0 (not an item count). */
   page: number;
   limit: number;
@@ -25,7 +27,7 @@ export interface PagedQuery {
  */
 export function pagedListUrl(baseUrl: string, query: PagedQuery): string {
   return (
-    `${baseUrl}/${query.resource}` +
+    `${baseUrl}${query.path}` +
     `?offset=${query.page}` +
     `&limit=${query.limit}` +
     `&sort=${encodeURIComponent(query.sort)}` +
@@ -33,10 +35,8 @@ export function pagedListUrl(baseUrl: string, query: PagedQuery): string {
   );
 }
 
-/** The entries of an answer's `res_result`; anything that is not a list counts as no entries. */
-export function entriesOf(result: unknown): unknown[] {
-  return Array.isArray(result) ? result : [];
-}
+/** The entries of an answer's `res_result`, each as it came; anything but a list is no entries. */
+export const entriesOf = readList((entry: unknown) => entry);
 
 /** A page shorter than the limit is the last one. */
 export const isLastPage = (count: number, limit: number): boolean => count < limit;
@@ -87,11 +87,12 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList<
   const state = reactive({ rows: [], page: 0, ended: false, loading: false }) as PagedListState<Row>;
 
   const rowsOf = (entries: unknown[]): Row[] => entries.map(toRow).filter((row): row is Row => row !== null);
-  function request(page: number, kind: 'first' | 'further'): Promise<ApiResponse | null> {
+  // Entries are counted as they came (a short page ends the paging) and read into rows by `toRow`.
+  function request(page: number, kind: 'first' | 'further'): Promise<ApiResponse<unknown[]> | null> {
     const q = query(page, kind);
-    return ctx
-      .ServiceThread(pagedListUrl(ctx.Base_URL, q), '', 'GET')
-      .error((failure) => log(`${q.resource} page ${page} not loaded: ${failure.kind}`)).done;
+    return callService(ctx, 'GET', pagedListUrl('', q), '', entriesOf).error((failure) =>
+      log(`${q.path} page ${page} not loaded: ${failure.kind}`),
+    ).done;
   }
 
   async function refresh(): Promise<'rows' | 'refused' | 'failed'> {
@@ -101,7 +102,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList<
       state.rows = [];
       return 'refused';
     }
-    const entries = entriesOf(res.res_result);
+    const entries = res.res_result;
     state.rows = rowsOf(entries);
     state.page = 1;
     state.ended = isLastPage(entries.length, ctx.LoadMoreLimit);
@@ -118,7 +119,7 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList<
       state.ended = true;
       return 'refused';
     }
-    const entries = entriesOf(res.res_result);
+    const entries = res.res_result;
     state.rows.push(...rowsOf(entries));
     if (isLastPage(entries.length, ctx.LoadMoreLimit)) state.ended = true;
     state.page += 1;

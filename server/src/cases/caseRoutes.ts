@@ -2,8 +2,8 @@
 // the member's cases).
 
 import type { FastifyInstance } from 'fastify';
-import type { CaseRecordAnswer } from '../../../contract/caseRecord';
-import type { CompValidateRefusal } from '../../../contract/complaint';
+import { CASE_PATHS, type CaseRecordAnswer } from '../../../contract/caseRecord';
+import { COMPLAINT_PATHS, type CompValidateRefusal } from '../../../contract/complaint';
 import { SUBMISSION_CODES, type SubmissionAnswer } from '../../../contract/submission';
 import { validateComplaint } from '../complaints/validate';
 import { requireMember } from '../http/auth';
@@ -21,7 +21,7 @@ const CASE_ID = /^[1-9]\d{0,14}$/;
 const filedAnswer = (caseId: number) => ok<SubmissionAnswer>([{ caseid: String(caseId) }], CASE_TEXTS.filed.th, CASE_TEXTS.filed.en);
 
 export async function caseRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/complaint', async (request, reply) => {
+  app.post(COMPLAINT_PATHS.file, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     const record = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
@@ -44,7 +44,7 @@ export async function caseRoutes(app: FastifyInstance): Promise<void> {
     return filedAnswer(fileCase(app.db, app.caseFiles, { member: who.member, record, files, submitKey }));
   });
 
-  app.get<{ Params: { case_id: string } }>('/complaint/:case_id', async (request, reply) => {
+  app.get<{ Params: { case_id: string } }>(`${CASE_PATHS.record}:case_id`, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     const id = request.params.case_id;

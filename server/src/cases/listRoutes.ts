@@ -3,6 +3,7 @@
 // signed-in member's own cases are ever listed.
 
 import type { FastifyInstance } from 'fastify';
+import { CASE_PATHS } from '../../../contract/caseRecord';
 import type { GroupedComplaintRow, PagedComplaintRow } from '../../../contract/complaintList';
 import { requireMember } from '../http/auth';
 import { ok } from '../http/envelope';
@@ -34,14 +35,14 @@ export const COMPLAINT_LIST: PagedListRules = {
 };
 
 export async function caseListRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/complaint2', async (request, reply) => {
+  app.get(CASE_PATHS.grouped, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     const rows = app.db.prepare(`SELECT ${ROW_SELECT} FROM cases c WHERE c.member_id = ? ORDER BY c.case_id DESC`).all(who.member.member_id);
     return ok(rows as ComplaintRow[]);
   });
 
-  app.get('/complaint', async (request, reply) => {
+  app.get(CASE_PATHS.list, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     return ok(pagedList<ComplaintRow>(app.db, COMPLAINT_LIST, request.query, { sql: 'c.member_id = ?', params: [who.member.member_id] }));

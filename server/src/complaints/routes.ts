@@ -2,7 +2,7 @@
 // POST /compValidate.
 
 import type { FastifyInstance } from 'fastify';
-import type { CheckFormSetAnswer, CompValidateRefusal, TermsOfUse } from '../../../contract/complaint';
+import { COMPLAINT_PATHS, type CheckFormSetAnswer, type CompValidateRefusal, type TermsOfUse } from '../../../contract/complaint';
 import { requireMember } from '../http/auth';
 import { ok, refusal } from '../http/envelope';
 import { textField } from '../http/fields';
@@ -11,14 +11,14 @@ import { TEXTS } from './texts';
 import { validateComplaint } from './validate';
 
 export async function complaintRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/termsofuse', async () => {
+  app.get(COMPLAINT_PATHS.termsOfUse, async () => {
     const rows = app.db
       .prepare('SELECT CAST(termsOfUse_id AS TEXT) AS termsOfUse_id, termsOfUse_text, termsOfUse_text_en FROM terms_of_use t ORDER BY t.termsOfUse_id')
       .all() as TermsOfUse[];
     return ok(rows);
   });
 
-  app.put<{ Params: { member_id: string } }>('/complaint/:member_id', async (request, reply) => {
+  app.put<{ Params: { member_id: string } }>(`${COMPLAINT_PATHS.acceptTerms}:member_id`, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     // The key says who is asking; a path naming anyone else is refused, not obeyed.
@@ -27,7 +27,7 @@ export async function complaintRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, TEXTS.termsAccepted.th, TEXTS.termsAccepted.en);
   });
 
-  app.post('/checkformset', async (request) => {
+  app.post(COMPLAINT_PATHS.checkFormSet, async (request) => {
     const body = request.body;
     const leaf = resolveType(app.db, {
       levels: [textField(body, 'compType1'), textField(body, 'compType2'), textField(body, 'compType3')],
@@ -37,7 +37,7 @@ export async function complaintRoutes(app: FastifyInstance): Promise<void> {
     return ok(formSetRecords(app.db, leaf.formSets) as CheckFormSetAnswer, TEXTS.formSetsFound.th, TEXTS.formSetsFound.en);
   });
 
-  app.post('/compValidate', async (request, reply) => {
+  app.post(COMPLAINT_PATHS.validate, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};

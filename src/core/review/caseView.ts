@@ -1,4 +1,5 @@
 import type { CaseStep } from '@contract/caseRecord';
+import { isRecord, readRows, readText } from '../api/readers';
 import type { SlotWrite } from './reviewFills';
 import type { SummaryViewName } from './summaryViews';
 
@@ -29,41 +30,38 @@ export interface CaseView {
   comp_resultProcess: string;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+const readAnswers = readRows<{ fieldset_name: string; fieldset_value: string }>({ fieldset_name: readText, fieldset_value: readText });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const listOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+const readAttachments = readRows<{ caseAttach_title: string; caseAttach_file_name: string; caseAttach_file_path: string }>({
+  caseAttach_title: readText,
+  caseAttach_file_name: readText,
+  caseAttach_file_path: readText,
+});
 
 function caseView(row: Record<string, unknown>): CaseView {
   return {
-    compType_id: text(row.compType_id),
-    incType_name: text(row.incType_name),
-    comp_chos: listOf(row.comp_chos)
-      .map((a) => ({ name: text(a.fieldset_name), value: text(a.fieldset_value) }))
+    compType_id: readText(row.compType_id),
+    incType_name: readText(row.incType_name),
+    comp_chos: readAnswers(row.comp_chos)
+      .map((a) => ({ name: a.fieldset_name, value: a.fieldset_value }))
       .filter((a) => a.name !== ''),
-    comp_attach: listOf(row.comp_attach).map((a) => ({
-      title: text(a.caseAttach_title),
-      fileName: text(a.caseAttach_file_name),
-      path: text(a.caseAttach_file_path),
+    comp_attach: readAttachments(row.comp_attach).map((a) => ({
+      title: a.caseAttach_title,
+      fileName: a.caseAttach_file_name,
+      path: a.caseAttach_file_path,
     })),
-    comp_process: text(row.comp_process),
-    comp_caseId: text(row.comp_caseId),
-    comp_date: text(row.comp_date),
-    comp_time: text(row.comp_time),
-    comp_resultProcess: text(row.comp_resultProcess),
+    comp_process: readText(row.comp_process),
+    comp_caseId: readText(row.comp_caseId),
+    comp_date: readText(row.comp_date),
+    comp_time: readText(row.comp_time),
+    comp_resultProcess: readText(row.comp_resultProcess),
   };
 }
 
 /** The case records of an answer: a list of records (a lone record counts as one); anything else none. */
 export function caseViewsOf(result: unknown): CaseView[] {
   if (isRecord(result)) return [caseView(result)];
-  return listOf(result).map(caseView);
+  return Array.isArray(result) ? result.filter(isRecord).map(caseView) : [];
 }
 
 const OFFICER_TYPES = new Set(['2', '3', '5']);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { caseIdOf, completeRecord, newSubmitKey, shownDate, shownTime } from './submission';
+import { completeRecord, newSubmitKey, shownDate, shownTime } from './submission';
 
 describe('the submission dates', () => {
   it.each([
@@ -47,16 +47,6 @@ describe('completing the record', () => {
   it('sends the description only for a type that asks for one', () => {
     expect(completeRecord({}, { ...source, checkflag: '1' }, new Date(), 'k').compType_other).toBe('<br>Sold fake watches');
     expect(completeRecord({}, { ...source, checkflag: '0' }, new Date(), 'k')).not.toHaveProperty('compType_other');
-  });
-
-  it.each([
-    [{ caseid: '57' }, '57'],
-    [{ caseid: 57 }, '57'],
-    [{ caseid: null }, ''],
-    [{}, ''],
-    ['57', ''],
-  ])('the case id of %j is %j', (entry, id) => {
-    expect(caseIdOf(entry)).toBe(id);
   });
 });
 

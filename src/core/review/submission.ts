@@ -83,8 +83,3 @@ export function completeRecord(record: FormRecord, source: SubmissionSource, ope
   return record;
 }
 
-/** The new case's id in one entry of a successful filing's answer; empty when it carries none. */
-export function caseIdOf(entry: unknown): string {
-  const id = entry !== null && typeof entry === 'object' ? (entry as { caseid?: unknown }).caseid : undefined;
-  return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : '';
-}
