@@ -5,6 +5,12 @@ export const NOTIFICATION_PATHS = {
   badge: '/badge',
   /** PUT + notification id (member only, no fields): marks it opened and read. */
   open: '/notificationopen/',
+  /** PUT + the signed-in member's own id: the member has seen the list (the unread marks stay). */
+  updateAll: '/notificationUpdateall/',
+  /** GET, the paged list. */
+  list: '/notification',
+  /** PUT + id: opened from the list (read); DELETE + id: removed. */
+  one: '/notification/',
 } as const;
 
 /** GET /badge: the unread count. */
@@ -58,4 +64,34 @@ export interface DevNotifyResult {
   pushed: number;
   /** Devices registered for the member, of any platform. */
   devices: number;
+}
+
+// The notification list of the notification and message screen.
+//
+// GET /notification?offset=&limit=&sort=&filter= (member only), a paged list as the complaint list
+// is: `offset` a page number from 0, `limit` 10, `sort` "-noti_id" on the first page and
+// "-msgNotiApp_id" on the further ones (both name the notification id, so the pages join without a
+// gap or a repeat), `filter` the JSON text of NotificationListFilter. `res_result` is up to `limit`
+// NotificationListRow, newest first; only the member's own notifications are listed.
+
+/** The two sort names of the list; the service reads both as the notification id. */
+export type NotificationListSort = '-noti_id' | '-msgNotiApp_id';
+
+/** The search: notifications whose text (either language) contains the value. Empty restricts nothing. */
+export interface NotificationListFilter {
+  '% msgNotiApp_message %': string;
+}
+
+/** One row of the notification list. Every value is text. */
+export interface NotificationListRow {
+  noti_id: string;
+  /** The case the notification is about; "" when it is about none. */
+  comp_id: string;
+  noti_name: string;
+  noti_name_en: string;
+  /** dd/MM/yyyy and HH:mm, Bangkok time. */
+  noti_date: string;
+  noti_time: string;
+  /** "0" while unread, "1" once opened. */
+  noti_read: string;
 }

@@ -31,6 +31,10 @@ import { passwordRoutes } from './members/passwordRoutes';
 import { pictureRoutes, pictureStore, syncPictures } from './members/pictures';
 import { profileRoutes } from './members/profileRoutes';
 import { signInRoutes } from './members/signInRoutes';
+import { messageActionRoutes } from './dev/messageActions';
+import { messageFileRoutes } from './messages/downloads';
+import { messageRoutes } from './messages/routes';
+import { notificationListRoutes } from './notifications/listRoutes';
 import { notificationRoutes } from './notifications/routes';
 import { PushHub } from './push/hub';
 import { pushRoutes } from './push/routes';
@@ -131,11 +135,14 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       await api.register(caseListRoutes);
       await api.register(knowledgeRoutes);
       await api.register(informationRoutes);
+      await api.register(notificationListRoutes);
+      await api.register(messageRoutes);
     },
     { prefix: API_PATH },
   );
   app.register(caseFileRoutes);
   app.register(pictureRoutes);
+  app.register(messageFileRoutes);
   app.register(pushRoutes);
   app.register(confirmationRoutes);
   app.register(mapRoutes);
@@ -143,6 +150,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     app.register(devRoutes(faults));
     app.register(departmentRoutes);
     app.register(caseActionRoutes);
+    app.register(messageActionRoutes);
     // Test profiles that anyone may sign in with: never on a service others can reach.
     app.register(facebookRoutes);
   }

@@ -56,7 +56,12 @@ export function seedFileBytes(kind: SeedFileKind): Buffer {
 
 export function syncCaseFiles(db: Database, store: CaseFileStore): void {
   store.prune(storedNames(db));
-  const seeded = db.prepare('SELECT stored_name, seed_kind FROM case_attachments WHERE seed_kind IS NOT NULL').all() as Array<{
+  const seeded = db
+    .prepare(
+      `SELECT stored_name, seed_kind FROM case_attachments WHERE seed_kind IS NOT NULL
+       UNION ALL SELECT stored_name, seed_kind FROM message_attachments WHERE seed_kind IS NOT NULL`,
+    )
+    .all() as Array<{
     stored_name: string;
     seed_kind: SeedFileKind;
   }>;

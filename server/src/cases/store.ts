@@ -118,7 +118,8 @@ export function caseBySubmitKey(db: Database, memberId: number, submitKey: strin
   return row?.case_id;
 }
 
-/** Every stored file name the database refers to. */
+/** Every stored file name the database refers to: case attachments and message documents share the folder. */
 export function storedNames(db: Database): Set<string> {
-  return new Set((db.prepare('SELECT stored_name FROM case_attachments').all() as Array<{ stored_name: string }>).map((r) => r.stored_name));
+  const rows = db.prepare('SELECT stored_name FROM case_attachments UNION ALL SELECT stored_name FROM message_attachments').all() as Array<{ stored_name: string }>;
+  return new Set(rows.map((r) => r.stored_name));
 }

@@ -2,7 +2,7 @@
 // whenever a table changes shape: a database file made under another version is rebuilt from seed
 // at start-up (this is a stand-in service; nothing in it is precious).
 
-export const SCHEMA_VERSION = '5';
+export const SCHEMA_VERSION = '6';
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -183,6 +183,9 @@ CREATE TABLE IF NOT EXISTS notifications (
   comp_id       INTEGER,
   noti_read     INTEGER NOT NULL DEFAULT 0,
   opened_at     TEXT,
+  -- When the member last had the list in front of them (PUT /notificationUpdateall/); the bell
+  -- counts only what is unread and not seen yet.
+  seen_at       TEXT,
   created_at    TEXT NOT NULL DEFAULT (datetime('now'))
 );
 CREATE INDEX IF NOT EXISTS notifications_member ON notifications(member_id, noti_read);
@@ -250,6 +253,54 @@ CREATE INDEX IF NOT EXISTS case_attachments_case ON case_attachments(case_id, at
 CREATE TABLE IF NOT EXISTS case_file_tokens (
   token_hash TEXT PRIMARY KEY,
   attach_id  INTEGER NOT NULL REFERENCES case_attachments(attach_id) ON DELETE CASCADE,
+  member_id  INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+
+-- Message threads between a member and the department about one of the member's cases. A notice
+-- (is_notice 1) is a department message without a thread: it lists but does not open.
+CREATE TABLE IF NOT EXISTS message_threads (
+  message_id      INTEGER PRIMARY KEY AUTOINCREMENT,
+  member_id       INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
+  case_id         INTEGER REFERENCES cases(case_id) ON DELETE CASCADE,
+  subject         TEXT NOT NULL,
+  subject_en      TEXT NOT NULL,
+  is_notice       INTEGER NOT NULL DEFAULT 0,
+  -- 0 while the department's latest entry is unread by the member.
+  member_read     INTEGER NOT NULL DEFAULT 1,
+  created_at      TEXT NOT NULL DEFAULT (datetime('now')),
+  -- The newest entry's time: the list shows it.
+  last_at         TEXT NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS message_threads_member ON message_threads(member_id, message_id);
+
+CREATE TABLE IF NOT EXISTS message_entries (
+  entry_id    INTEGER PRIMARY KEY AUTOINCREMENT,
+  message_id  INTEGER NOT NULL REFERENCES message_threads(message_id) ON DELETE CASCADE,
+  from_member INTEGER NOT NULL CHECK (from_member IN (0, 1)),
+  body        TEXT NOT NULL,
+  created_at  TEXT NOT NULL DEFAULT (datetime('now'))
+);
+CREATE INDEX IF NOT EXISTS message_entries_thread ON message_entries(message_id, entry_id);
+
+-- Documents of thread entries, stored like case attachments (random stored_name in the file folder).
+CREATE TABLE IF NOT EXISTS message_attachments (
+  attach_id        INTEGER PRIMARY KEY AUTOINCREMENT,
+  entry_id         INTEGER NOT NULL REFERENCES message_entries(entry_id) ON DELETE CASCADE,
+  attach_order     INTEGER NOT NULL,
+  attach_title     TEXT NOT NULL,
+  attach_file_name TEXT NOT NULL,
+  attach_extension TEXT NOT NULL,
+  attach_size      INTEGER NOT NULL,
+  stored_name      TEXT NOT NULL UNIQUE,
+  seed_kind        TEXT
+);
+CREATE INDEX IF NOT EXISTS message_attachments_entry ON message_attachments(entry_id, attach_order);
+
+-- Download tokens (SHA-256 only) for the document links of a thread, valid until expires_at.
+CREATE TABLE IF NOT EXISTS message_file_tokens (
+  token_hash TEXT PRIMARY KEY,
+  attach_id  INTEGER NOT NULL REFERENCES message_attachments(attach_id) ON DELETE CASCADE,
   member_id  INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
   expires_at INTEGER NOT NULL
 );

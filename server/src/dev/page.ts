@@ -13,6 +13,16 @@ export interface DevCaseLine {
   has_result: number;
 }
 
+/** A line of the page's thread table. */
+export interface DevThreadLine {
+  message_id: number;
+  member_email: string;
+  case_id: number | null;
+  subject: string;
+  entries: number;
+  member_read: number;
+}
+
 const esc = (s: string): string =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
@@ -43,7 +53,49 @@ ${rows}
 </tbody></table>`;
 }
 
-export function devPage(scenarios: Array<{ name: string; description: string }>, outbox: OutboxMail[] = [], cases: DevCaseLine[] = []): string {
+function threadsSection(threads: DevThreadLine[]): string {
+  if (threads.length === 0) return '<p>No message threads yet.</p>';
+  const rows = threads
+    .map(
+      (t) =>
+        `<tr><td>${t.message_id}</td><td>${esc(t.member_email)}</td><td>${t.case_id ?? ''}</td><td>${esc(t.subject)}</td><td>${t.entries}</td><td>${t.member_read ? '' : 'unread'}</td></tr>`,
+    )
+    .join('\n');
+  return `<table><thead><tr><th>Thread</th><th>Member</th><th>Case</th><th>Subject</th><th>Entries</th><th>Member</th></tr></thead>
+<tbody>
+${rows}
+</tbody></table>`;
+}
+
+const DOCUMENT_CHOICE = `<label>Document <select name="document"><option value="">none</option><option value="letter">a letter (PDF)</option>
+  <option value="receipt">a receipt (PNG)</option></select></label>`;
+
+function messagesSection(threads: DevThreadLine[]): string {
+  return `<h2>Messages</h2>
+<p>Answering or starting a thread marks it unread for the member, rings the bell and pushes a notification about the case.
+Newest threads first:</p>
+${threadsSection(threads)}
+<form method="post" action="/dev/message/answer">
+  <label>Thread id <input name="message_id" inputmode="numeric" required></label>
+  <label>Answer <textarea name="text" rows="3" cols="48" required>เจ้าหน้าที่ได้รับข้อความของท่านแล้ว และได้แนบหนังสือชี้แจงมาพร้อมนี้</textarea></label>
+  ${DOCUMENT_CHOICE}
+  <button type="submit">Answer the thread</button>
+</form>
+<form method="post" action="/dev/message/start">
+  <label>E-mail <input name="email" type="email" value="somchai@example.com"></label>
+  <label>Case id (one of the member's) <input name="case_id" inputmode="numeric" required></label>
+  <label>Text <textarea name="text" rows="3" cols="48" required>กรุณาส่งสำเนาใบเสร็จรับเงินเพิ่มเติมเพื่อประกอบการพิจารณา</textarea></label>
+  ${DOCUMENT_CHOICE}
+  <button type="submit">Start a thread</button>
+</form>`;
+}
+
+export function devPage(
+  scenarios: Array<{ name: string; description: string }>,
+  outbox: OutboxMail[] = [],
+  cases: DevCaseLine[] = [],
+  threads: DevThreadLine[] = [],
+): string {
   const resetForms = scenarios
     .map(
       (s) => `<form method="post" action="/dev/reset?scenario=${encodeURIComponent(s.name)}">
@@ -79,6 +131,7 @@ ${casesSection(cases)}
   <label><input type="checkbox" name="notify" value="1" checked> Notify the member</label>
   <button type="submit">Write the result</button>
 </form>
+${messagesSection(threads)}
 <h2>Notify a member</h2>
 <form method="post" action="/dev/notify">
   <label>E-mail <input name="email" type="email" value="somchai@example.com"></label>

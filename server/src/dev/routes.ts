@@ -11,7 +11,7 @@ import { issueApiKey } from '../members/keys';
 import { findMemberByEmail } from '../members/memberRow';
 import { syncPictures } from '../members/pictures';
 import { DEFAULT_SCENARIO, findScenario, listScenarios } from '../seed/scenarios';
-import { devPage, type DevCaseLine } from './page';
+import { devPage, type DevCaseLine, type DevThreadLine } from './page';
 import { FAULT_MODES, type FaultRegistry } from './faults';
 
 function recentCases(db: FastifyInstance['db'], limit = 15): DevCaseLine[] {
@@ -23,11 +23,21 @@ function recentCases(db: FastifyInstance['db'], limit = 15): DevCaseLine[] {
     .all(limit) as DevCaseLine[];
 }
 
+function recentThreads(db: FastifyInstance['db'], limit = 15): DevThreadLine[] {
+  return db
+    .prepare(
+      `SELECT t.message_id, m.member_email, t.case_id, t.subject, t.member_read,
+         (SELECT COUNT(*) FROM message_entries e WHERE e.message_id = t.message_id) AS entries
+       FROM message_threads t JOIN members m ON m.member_id = t.member_id WHERE t.is_notice = 0 ORDER BY t.message_id DESC LIMIT ?`,
+    )
+    .all(limit) as DevThreadLine[];
+}
+
 export function devRoutes(faults: FaultRegistry) {
   return async function register(app: FastifyInstance): Promise<void> {
     const confirmNewMembers = app.settings.confirmNewMembers;
     const page = async (_req: unknown, reply: FastifyReply) =>
-      reply.type('text/html; charset=utf-8').send(devPage(listScenarios(), listOutbox(app.db, 20), recentCases(app.db)));
+      reply.type('text/html; charset=utf-8').send(devPage(listScenarios(), listOutbox(app.db, 20), recentCases(app.db), recentThreads(app.db)));
     app.get('/dev', page);
     app.get('/dev/', page);
 

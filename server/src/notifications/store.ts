@@ -12,6 +12,7 @@ export interface NotificationRow {
   comp_id: number | null;
   noti_read: number;
   opened_at: string | null;
+  seen_at: string | null;
   created_at: string;
 }
 
@@ -31,8 +32,19 @@ export function createNotification(db: Database, n: NewNotification): Notificati
   return db.prepare('SELECT * FROM notifications WHERE noti_id = ?').get(id) as NotificationRow;
 }
 
+/** The bell: unread notifications that came after the member last saw the list. */
 export function unreadCount(db: Database, memberId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE member_id = ? AND noti_read = 0').get(memberId) as { n: number }).n;
+  return (db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE member_id = ? AND noti_read = 0 AND seen_at IS NULL').get(memberId) as { n: number }).n;
+}
+
+/** The member had the list in front of them: the bell starts again from 0, the unread marks stay. */
+export function markAllSeen(db: Database, memberId: number): number {
+  return db.prepare("UPDATE notifications SET seen_at = datetime('now') WHERE member_id = ? AND seen_at IS NULL").run(memberId).changes;
+}
+
+/** Removes the member's own notification; false when the member has none by that id. */
+export function deleteNotification(db: Database, memberId: number, notiId: number): boolean {
+  return db.prepare('DELETE FROM notifications WHERE noti_id = ? AND member_id = ?').run(notiId, memberId).changes > 0;
 }
 
 /** Marks the member's own notification opened and read; false when the member has none by that id. */

@@ -5,6 +5,7 @@ import { seedCases } from './cases';
 import { seedComplaintSetup } from './complaintSetup';
 import { seedInformation } from './information';
 import { seedKnowledge } from './knowledge';
+import { seedMessages } from './messages';
 import { findScenario } from './scenarios';
 import { seedMembers } from './members';
 import { seedReference } from './reference';
@@ -19,6 +20,7 @@ export function seedDatabase(db: Database, scenarioName: string): void {
     seedCases(db);
     seedKnowledge(db);
     seedInformation(db);
+    seedMessages(db);
     scenario.apply(db);
     db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('scenario', ?)").run(scenarioName);
   })();

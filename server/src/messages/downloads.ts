@@ -1,0 +1,75 @@
+// Downloads of message documents, as case attachments are served: the in-app browser window cannot
+// send the API key, so each link carries a random token (stored as its SHA-256) bound to the
+// document and its owner, valid for an hour; one live token per document and member. The file goes
+// out with the type of its extension, never sniffed, sandboxed, and only images inline.
+
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { createReadStream } from 'node:fs';
+import { MESSAGE_FILE_PATH } from '../../../contract/message';
+import type { AttachmentExtension } from '../../../contract/submission';
+import { KINDS } from '../cases/attachments';
+import { contentDisposition, DOWNLOAD_TOKEN_SECONDS, FILE_CONTENT_SECURITY_POLICY } from '../cases/downloads';
+import { newSecret, secretHash } from '../lib/secrets';
+
+const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+/** A fresh link for one document of `memberId`'s thread; it replaces the member's earlier link to it. */
+export function issueMessageLink(db: Database, publicOrigin: string, attachId: number, memberId: number): string {
+  const now = nowSeconds();
+  db.prepare('DELETE FROM message_file_tokens WHERE expires_at <= ? OR (attach_id = ? AND member_id = ?)').run(now, attachId, memberId);
+  const token = newSecret(32);
+  db.prepare('INSERT INTO message_file_tokens (token_hash, attach_id, member_id, expires_at) VALUES (?, ?, ?, ?)').run(
+    secretHash(token),
+    attachId,
+    memberId,
+    now + DOWNLOAD_TOKEN_SECONDS,
+  );
+  return `${publicOrigin}${MESSAGE_FILE_PATH}${token}`;
+}
+
+interface DownloadRow {
+  attach_file_name: string;
+  attach_extension: AttachmentExtension;
+  attach_size: number;
+  stored_name: string;
+}
+
+function findDownload(db: Database, token: string): DownloadRow | undefined {
+  if (!/^[A-Za-z0-9_-]{20,100}$/.test(token)) return undefined;
+  // The owner check stays in the query: a thread that is gone or another member's never matches.
+  return db
+    .prepare(
+      `SELECT a.attach_file_name, a.attach_extension, a.attach_size, a.stored_name
+       FROM message_file_tokens k
+       JOIN message_attachments a ON a.attach_id = k.attach_id
+       JOIN message_entries e ON e.entry_id = a.entry_id
+       JOIN message_threads t ON t.message_id = e.message_id AND t.member_id = k.member_id
+       WHERE k.token_hash = ? AND k.expires_at > ?`,
+    )
+    .get(secretHash(token), nowSeconds()) as DownloadRow | undefined;
+}
+
+const GONE_PAGE = `<!doctype html>
+<html lang="th"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>MOXEL Care</title></head>
+<body><p>ลิงก์เอกสารนี้ใช้ไม่ได้แล้ว กรุณาเปิดข้อความในแอปพลิเคชันอีกครั้ง</p>
+<p lang="en">This document link is no longer valid. Please open the message in the app again.</p></body></html>
+`;
+
+export async function messageFileRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Params: { token: string } }>(`${MESSAGE_FILE_PATH}:token`, async (request, reply) => {
+    reply.header('Cache-Control', 'private, no-store');
+    const row = findDownload(app.db, request.params.token);
+    const path = row && app.caseFiles.pathOf(row.stored_name);
+    if (!row || !path || !app.caseFiles.has(row.stored_name)) return reply.code(404).type('text/html; charset=utf-8').send(GONE_PAGE);
+    const kind = KINDS[row.attach_extension];
+    reply
+      .type(kind.served)
+      .header('Content-Length', String(row.attach_size))
+      .header('Content-Disposition', contentDisposition(kind.inline ? 'inline' : 'attachment', row.attach_file_name))
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', FILE_CONTENT_SECURITY_POLICY)
+      .header('Cross-Origin-Resource-Policy', 'same-origin');
+    return reply.send(createReadStream(path));
+  });
+}
