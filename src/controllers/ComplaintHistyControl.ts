@@ -3,13 +3,13 @@ import { getCaseRecord } from '@/core/api/cases';
 import type { Services } from '@/core/launch';
 import { historySlotWrites, historyViews, statusBadge, timeline, type CaseAttachmentView, type CaseView } from '@/core/review/caseView';
 import { createCollapse, createSlots } from '@/core/review/summaryViews';
+import { valueText as text } from '@/core/helpers';
 
 // One filed complaint: its answers in the summary views, its documents, its status and case
 // number, the progress, the four-step timeline and, once closed, the result.
 
 export const FILL_DELAY_MS = 300;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export type TitleLeft = 'menu' | 'back' | 'none';
 

@@ -4,13 +4,13 @@ import { testServices, type TestServices } from '@/core/testing/testServices';
 import {
   ComplaintListControl,
   complaintRowView,
-  displayText,
   groupOfStatus,
   kindOfProcess,
   PUSH_CHECK_DELAY_MS,
   SEARCH_DELAY_MS,
 } from './ComplaintListControl';
 import { pad } from '@/core/helpers';
+import { readText } from '@/core/api/readers';
 
 const row = (id: number, fields: Record<string, unknown> = {}) => ({
   comp_id: String(id),
@@ -109,7 +109,7 @@ describe('rows as shown', () => {
 
   it('shows the per cent with its sign and a long case number unchanged', () => {
     expect(complaintRowView(row(123456, { comp_perces: 40 }), () => 'process', pad)).toMatchObject({ percent: '40%', caseNumber: '123456' });
-    expect(displayText(Number.NaN)).toBe('');
+    expect(readText(Number.NaN)).toBe('');
   });
 });
 

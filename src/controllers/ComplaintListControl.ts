@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { ComplaintStatusGroup } from '@contract/complaintList';
 import type { AppContext } from '@/core/AppContext';
+import { readText } from '@/core/api/readers';
 import { complaintPage, getGroupedComplaints } from '@/core/api/cases';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
@@ -39,16 +40,10 @@ export interface ComplaintRowView {
   status: StatusKind | null;
 }
 
-/** A field as display text: texts and numbers as they are, anything else as nothing. */
-export function displayText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** A code compared by value: the number 1 and the text "1" are the same; absent is NaN. */
 function codeValue(value: unknown): number {
-  const text = displayText(value).trim();
+  const text = readText(value).trim();
   return text === '' ? Number.NaN : Number(text);
 }
 
@@ -77,14 +72,14 @@ export function complaintRowView(
 ): ComplaintRowView | null {
   if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return null;
   const row = entry as Record<string, unknown>;
-  const id = displayText(row.comp_id);
-  const perces = displayText(row.comp_perces);
+  const id = readText(row.comp_id);
+  const perces = readText(row.comp_perces);
   return {
     comp_id: id,
     caseNumber: id === '' ? '' : pad(id, 5),
-    title: displayText(row.comp_name),
-    date: displayText(row.comp_date),
-    time: displayText(row.comp_time),
+    title: readText(row.comp_name),
+    date: readText(row.comp_date),
+    time: readText(row.comp_time),
     percent: perces === '' ? '' : `${perces}%`,
     status: status(row),
   };

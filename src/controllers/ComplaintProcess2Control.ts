@@ -12,6 +12,7 @@ import { emailBroken } from '@/core/formsets/rules';
 import type { LayoutName, LockGroup } from '@/core/formsets/types';
 import { oneTapAtATime } from '@/core/oneTap';
 import { shownText } from '@/core/picker/rows';
+import { valueText as text } from '@/core/helpers';
 
 // The complaint wizard: the form sets' pages one at a time, each page's required-field check,
 // the complaint record, the service's validation and the hand-over to the review.
@@ -43,7 +44,6 @@ const ADVANCE: Partial<Record<PageName, { lock: LockGroup; step: Step }>> = {
   officer: { lock: 'distext3', step: '4' },
 };
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Lets the current event's updates land before a page is judged. */
 const afterTap = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -7,6 +7,7 @@ import { reviewSlotWrites, reviewViews } from '@/core/review/reviewFills';
 import { completeRecord, complaintSubmitKey, dropSubmitKey, newSubmitKey, shownDate, shownTime } from '@/core/review/submission';
 import { createCollapse, createSlots } from '@/core/review/summaryViews';
 import { REVIEW_TEXTS } from '@/core/review/texts';
+import { valueText as text } from '@/core/helpers';
 
 // The review: the complaint as it will be filed, Edit back to the kept wizard, and the filing
 // itself with the hand-over to the new case's history.
@@ -21,7 +22,6 @@ export interface ReviewOptions {
   newKey?: () => string;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export function ComplaintProcess4Control(
   services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'>,

@@ -1,5 +1,13 @@
 // Small shared operations of the screens.
 
+/**
+ * A context or form value as text: absent as "", anything else as `String` gives it. Answers of
+ * the service are read with `readText` (core/api/readers) instead, which drops what is no text.
+ */
+export function valueText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** `n` as text, filled on the left with `z` to `width` characters; longer texts stay whole. */
 export function pad(n: unknown, width: number, z = '0'): string {
   const text = String(n);

@@ -3,6 +3,7 @@ import { HOME_COUNTRY_ID } from '@contract/reference';
 import type { MemberFields } from '../AppContext';
 import type { FormState } from '../formsets/formState';
 import type { FormSetIds } from '../formsets/pages';
+import { valueText as text } from '../helpers';
 
 // The complaint record `request_Process` as the wizard's last page builds it for validation,
 // with its companions for the review. Each step may overwrite a value an earlier step set, so
@@ -42,7 +43,6 @@ export const PERSON_SKIP = new Set([
   'applntOrg_zipcode',
 ]);
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The wire names a form set lists; a record of another shape lists none. */
 export function fieldNames(formset: unknown, index: number): string[] {

@@ -7,6 +7,7 @@ import { LAYOUT_NAMES, LAYOUTS } from './layouts';
 import { layoutsInUse, type FormSetIds } from './pages';
 import { clip, isEmpty, isInvalid, numericValue } from './rules';
 import type { FieldCondition, FieldDef, LayoutName } from './types';
+import { valueText as text } from '../helpers';
 
 // The entries of the wizard's layouts. Every value is held as text: a choice holds the chosen
 // entry's id, a radio its value, the picker the product type's id, '' meaning nothing.
@@ -28,7 +29,6 @@ export interface ChoiceEntry {
 
 type Values = Record<LayoutName, Record<string, string>>;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export function createFormState(ids: FormSetIds, lists: FormLists, language: () => 'th' | 'en') {
   const inUse = layoutsInUse(ids);

@@ -2,6 +2,7 @@ import type { FormRecord } from '@contract/envelope';
 import type { Country, Currency, IncorrectType, ProdType } from '@contract/reference';
 import { fieldNames } from '../complaint/request_Process';
 import type { SummaryViewName } from './summaryViews';
+import { isRecord, readText as text } from '../api/readers';
 
 // What the review writes into the summary views' slots: the record's values as the member will
 // see them filed, names in place of ids, "-" for an optional entry left empty.
@@ -48,14 +49,6 @@ export interface ReviewSource extends ReviewFormSets {
 /** One slot write, in the order the writes happen. */
 export type SlotWrite = readonly [slot: string, text: string];
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const chosenCountry = (countries: readonly Country[], id: string) => countries.find((c) => text(c.country_id) === id);
 

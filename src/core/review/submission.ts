@@ -1,5 +1,6 @@
 import type { FormRecord, FormValue } from '@contract/envelope';
 import type { Attachment } from '../AppContext';
+import { valueText as text } from '../helpers';
 
 // Completing the validated complaint record for filing. The dates are those of the moment the
 // review opened (device clock), so the member files what the review showed.
@@ -38,7 +39,6 @@ export interface SubmissionSource {
   arrayFile?: Attachment[];
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * A fresh key for one complaint. Every attempt to file it sends the key, so a repeat after a lost
