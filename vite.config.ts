@@ -23,8 +23,29 @@ function singleIcons(): Plugin {
   };
 }
 
+/**
+ * `<file>.svg?markup`: the SVG's markup as a string, comments dropped, for pictures drawn into
+ * the page instead of loaded as images.
+ */
+function svgMarkup(): Plugin {
+  return {
+    name: 'svg-markup',
+    enforce: 'pre',
+    load(id) {
+      if (!id.endsWith('.svg?markup')) return null;
+      const file = id.slice(0, -'?markup'.length);
+      this.addWatchFile(file);
+      const svg = readFileSync(file, 'utf8')
+        .replace(/<!--[\s\S]*?-->/g, '')
+        .replace(/>\s+</g, '><')
+        .trim();
+      return `export default ${JSON.stringify(svg)};`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [singleIcons(), vue()],
+  plugins: [singleIcons(), svgMarkup(), vue()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -17,3 +17,8 @@ declare module '*.svg?icon' {
   const icon: string;
   export default icon;
 }
+
+declare module '*.svg?markup' {
+  const markup: string;
+  export default markup;
+}

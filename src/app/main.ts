@@ -1,6 +1,6 @@
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
-import { firstScreenShown } from '@/core/firstScreen';
+import { firstScreenPainted, firstScreenShown } from '@/core/firstScreen';
 import { launch } from '@/core/launch';
 import { createPlatform } from '@/platform';
 import { SERVICES } from '@/templates/useServices';
@@ -25,8 +25,13 @@ async function start(): Promise<void> {
     hardwareBackButton: true,
   });
   const platform = await createPlatform();
-  // The SQL engine and the overlay wait for the first screen (a few seconds at the latest).
-  const firstScreen = Promise.race([firstScreenShown(), new Promise((resolve) => setTimeout(resolve, 3000))]);
+  // The overlay waits for the first screen to enter, the SQL engine (its code and its compile)
+  // for the first frame to be painted; each a few seconds at the latest.
+  const atLatest = <T>(first: Promise<T>) => Promise.race([first, new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
+  const firstScreen = atLatest(firstScreenShown());
+  const firstFrame = atLatest(firstScreenPainted());
+  const database = platform.database;
+  platform.database = { open: (options) => firstFrame.then(() => database.open(options)) };
   const services = await launch(platform, driver, { firstScreen });
   const router = createAppRouter(services.startState);
   driver.attachRouter(router);
