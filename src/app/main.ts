@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
+import { setPlatformOptions } from '@ionic/core/components';
 import { firstScreenPainted, firstScreenShown } from '@/core/firstScreen';
 import { launch } from '@/core/launch';
 import { createPlatform } from '@/platform';
@@ -16,7 +17,27 @@ import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 import '@/templates/theme.css';
 
+/**
+ * The toolkit draws its elements in the animation frame after they are attached, so the first
+ * frame would show the start screen still undrawn. Until the start-up task has ended, its drawing
+ * runs right after the start-up code instead, in the same task (a bounded number of rounds, in
+ * case an element keeps asking for another).
+ */
+function drawBeforeTheFirstFrame(): () => void {
+  let starting = true;
+  let rounds = 0;
+  setPlatformOptions({
+    raf: (draw) => {
+      if (!starting || ++rounds > 50) return requestAnimationFrame(draw);
+      queueMicrotask(() => draw(performance.now()));
+      return 0;
+    },
+  });
+  return () => (starting = false);
+}
+
 async function start(): Promise<void> {
+  const started = drawBeforeTheFirstFrame();
   const driver = createIonicDriver();
   // The toolkit is configured first: the launch requests already show its overlay.
   const app = createApp(App, { driver }).use(IonicVue, {
@@ -27,7 +48,7 @@ async function start(): Promise<void> {
   const platform = await createPlatform();
   // The overlay waits for the first screen to enter, the SQL engine (its code and its compile)
   // for the first frame to be painted; each a few seconds at the latest.
-  const atLatest = <T>(first: Promise<T>) => Promise.race([first, new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
+  const atLatest = (first: Promise<void>) => Promise.race([first, new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
   const firstScreen = atLatest(firstScreenShown());
   const firstFrame = atLatest(firstScreenPainted());
   const database = platform.database;
@@ -42,6 +63,10 @@ async function start(): Promise<void> {
   installScreenRules(app);
   await router.isReady();
   app.mount('#app');
+  // The outlet shows its first page an animation frame late, so that a full-screen content can
+  // measure its bars first; those measurements have run above, so show it now.
+  document.querySelector('ion-router-outlet > .ion-page-invisible')?.classList.remove('ion-page-invisible');
+  setTimeout(started, 0);
 }
 
 void start();
