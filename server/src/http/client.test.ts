@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testServer } from '../testing/testServer';
 import { CONTENT_SECURITY_POLICY } from './client';
 
 const INDEX = '<!doctype html><html><body><div id="app"></div><script type="module" src="/assets/app-1a2b.js"></script></body></html>';
+
+const BIG = `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: i, name: `row ${i}` })))};`;
 
 let dir: string;
 let app: FastifyInstance;
@@ -16,6 +19,13 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), INDEX);
   writeFileSync(join(dir, 'assets', 'app-1a2b.js'), 'console.log(1)');
+  // Compressed copies as the build writes them beside each file.
+  writeFileSync(join(dir, 'assets', 'big-3c4d.js'), BIG);
+  writeFileSync(join(dir, 'assets', 'big-3c4d.js.br'), brotliCompressSync(BIG));
+  writeFileSync(join(dir, 'assets', 'big-3c4d.js.gz'), gzipSync(BIG));
+  writeFileSync(join(dir, 'index.html.br'), brotliCompressSync(INDEX));
+  writeFileSync(join(dir, 'index.html.gz'), gzipSync(INDEX));
+  writeFileSync(join(dir, 'sw.js'), 'self.skipWaiting()');
   app = testServer({ clientDir: dir, devMode: false });
   bare = testServer({ clientDir: join(dir, 'not-built') });
   await Promise.all([app.ready(), bare.ready()]);
@@ -72,5 +82,48 @@ describe('serving the built client', () => {
       expect(res.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
     }
     expect((await bare.inject({ method: 'GET', url: '/api/v2/province' })).statusCode).toBe(200);
+  });
+});
+
+describe('compressed and cached as the browser can take it', () => {
+  const decode = (encoding: string | undefined, body: Buffer) =>
+    (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString();
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=1.0, br;q=0', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %s gets %s', async (accept, encoding) => {
+    const headers = accept === undefined ? {} : { 'accept-encoding': accept };
+    for (const [url, body] of [
+      ['/assets/big-3c4d.js', BIG],
+      ['/', INDEX],
+      ['/app/Welcome', INDEX],
+    ]) {
+      const res = await app.inject({ method: 'GET', url, headers });
+      expect(res.statusCode, url).toBe(200);
+      expect(res.headers['content-encoding'], url).toBe(encoding);
+      expect(decode(encoding, res.rawPayload), url).toBe(body);
+      expect(res.headers.vary, url).toMatch(/accept-encoding/i);
+    }
+  });
+
+  it.each([
+    ['/assets/big-3c4d.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/Login', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+  ])('%s is cached as %s', async (url, cacheControl) => {
+    const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('keeps the file type of the compressed copy', async () => {
+    const res = await app.inject({ method: 'GET', url: '/assets/big-3c4d.js', headers: { 'accept-encoding': 'br' } });
+    expect(res.headers['content-type']).toMatch(/javascript/);
   });
 });

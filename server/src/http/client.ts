@@ -62,8 +62,12 @@ export function installClient(app: FastifyInstance, clientDir: string | undefine
   app.register(fastifyStatic, {
     root: clientDir,
     index: ['index.html'],
+    // The build writes a Brotli and a gzip copy beside each text file; the one the browser
+    // accepts is sent (with Vary: Accept-Encoding), the plain file otherwise.
+    preCompressed: true,
     setHeaders(reply, filePath) {
-      // Vite's hashed assets never change; everything else is checked on every load.
+      // Vite's hashed assets never change; everything else (the page, the service worker, the
+      // manifest, the pictures) is checked on every load.
       const immutable = /[\\/]assets[\\/]/.test(filePath);
       reply.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
