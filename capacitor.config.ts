@@ -35,10 +35,11 @@ const config: CapacitorConfig = {
     },
     CapacitorSQLite: {
       iosDatabaseLocation: 'Library/CapacitorDatabase',
-      // The member row holds nothing secret (the member key lives in protected storage),
-      // so the database is not encrypted and needs no passphrase set-up.
-      iosIsEncryption: false,
-      androidIsEncryption: false,
+      // The member row holds the API key: the database is encrypted (SQLCipher) under a random
+      // passphrase that the plugin keeps in the Keychain / Keystore-backed storage.
+      iosIsEncryption: true,
+      iosKeychainPrefix: 'care.moxel.client',
+      androidIsEncryption: true,
     },
   },
 };
