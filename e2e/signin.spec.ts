@@ -100,15 +100,22 @@ test.describe('sign-in, the side menu and sign-out', () => {
     expect(logins).toBe(1);
   });
 
-  test('a wrong password shows the service text and stays on Login', async ({ page }) => {
-    await deviceWithLanguage(page, 'en');
-    await page.goto('/Login');
-    await page.getByPlaceholder('E-mail').fill('somchai@example.com');
-    await page.getByPlaceholder('Password').fill('wrong-password');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(page.locator('ion-toast')).toBeVisible();
-    await expect(page).toHaveURL(/\/Login$/);
-  });
+  for (const [lang, refusal] of [
+    ['en', 'The e-mail address or password is incorrect.'],
+    ['th', 'อีเมลหรือรหัสผ่านไม่ถูกต้อง'],
+  ] as const) {
+    test(`a wrong password shows the service text in the member's language (${lang}) and stays on Login`, async ({ page }) => {
+      await deviceWithLanguage(page, lang);
+      await page.goto('/Login');
+      // The sign-in screen's fields and button read the same in both languages.
+      await page.getByPlaceholder('E-mail').fill('somchai@example.com');
+      await page.getByPlaceholder('Password').fill('wrong-password');
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await expect(page.locator('ion-toast')).toContainText(refusal);
+      await expect(page).toHaveURL(/\/Login$/);
+      await page.screenshot({ path: `e2e/.artifacts/screens/login-refusal-${lang}.png` });
+    });
+  }
 
   test('a company representative sees the company name, in Thai from the service language', async ({ page }) => {
     await deviceWithLanguage(page, 'en');

@@ -494,11 +494,14 @@ describe('officer path', () => {
     expect(validations(services)).toEqual([]);
   });
 
-  it('shows the Thai service text even in English', async () => {
+  it.each([
+    ['en', 'Unknown type'],
+    ['th', 'ไม่พบประเภท'],
+  ] as const)('shows the service refusal in the member\'s language (%s), as on the case path', async (lang, toast) => {
     const validate: ScriptedAnswer = { envelope: { res_code: '01', res_text: 'ไม่พบประเภท', res_text_en: 'Unknown type' } };
-    const { services, screen } = await onLastPage({ sets: ['6', '7', '8'], step: '1', validate });
+    const { services, screen } = await onLastPage({ sets: ['6', '7', '8'], step: '1', lang, validate });
     await next(screen);
-    expect(services.platform.ui.toasts).toEqual(['ไม่พบประเภท']);
+    expect(services.platform.ui.toasts).toEqual([toast]);
     expect(pageName(screen)).toBe('officerCase');
   });
 

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import { validateComplaint } from '@/core/api/complaints';
 import { getCurrencies } from '@/core/api/reference';
+import { refusalText } from '@/core/api/refusal';
 import { t, textLanguage } from '@/lang';
 import type { ProductOption } from '@/core/AppContext';
 import { createAttachments } from '@/core/attachments';
@@ -192,11 +193,11 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
     return [{ ids, formset: ctx.formset, member: ctx, form }, ctx.request_Process] as const;
   }
 
-  async function validate(refusalText: (res: { res_text: string; res_text_en?: string }) => string): Promise<void> {
+  async function validate(): Promise<void> {
     const res = await validateComplaint(ctx, ctx.request_Process).done;
     if (!res) return;
     if (res.res_code === ctx.CODE_SUCCESS) await ctx.checkconnect_statego('app.ComplaintProcess4');
-    else ctx.toast(refusalText(res));
+    else ctx.toast(refusalText(res, storedLang.get()));
   }
 
   async function nextOnEntryPage(page: WizardPage): Promise<void> {
@@ -218,15 +219,14 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
       ctx.toast(texts.Temail);
       return;
     }
-    const th = storedLang.get() === 'th';
-    await validate((res) => (th ? res.res_text : (res.res_text_en ?? res.res_text)));
+    await validate();
   }
 
   async function nextOnOfficerCasePage(page: WizardPage): Promise<void> {
     if (notAndroid()) hold('distext3');
     if (stopAtEmpty(page)) return;
     publish(buildOfficerRecord(...recordInputs()));
-    await validate((res) => res.res_text);
+    await validate();
   }
 
   /** Next on the current page. */

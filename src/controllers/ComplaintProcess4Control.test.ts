@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
+import { ok, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices, type TestServices } from '@/core/testing/testServices';
 import { ComplaintProcess4Control, type ComplaintProcess4Screen, type ReviewOptions } from './ComplaintProcess4Control';
 
@@ -240,12 +240,15 @@ describe('submitting', () => {
     expect(again.submitKey).not.toBe(first.screen.submitKey);
   });
 
-  it('keeps the member on the review with the service text on a refusal', async () => {
-    const o = await open({ answer: refused('02', 'ไฟล์แนบไม่ถูกต้อง') });
+  it.each([
+    ['th', 'ไฟล์แนบไม่ถูกต้อง'],
+    ['en', 'An attachment is not valid'],
+  ] as const)('keeps the member on the review with the service text (%s) on a refusal', async (lang, toast) => {
+    const o = await open({ lang, answer: { envelope: { res_code: '02', res_text: 'ไฟล์แนบไม่ถูกต้อง', res_text_en: 'An attachment is not valid', res_result: null } } });
     await submit(o);
     await vi.advanceTimersByTimeAsync(1000);
     const { ctx, nav, platform } = o.services;
-    expect(platform.ui.toasts).toEqual(['ไฟล์แนบไม่ถูกต้อง']);
+    expect(platform.ui.toasts).toEqual([toast]);
     expect(nav.visits).toEqual([]);
     expect(ctx.arrayFile).toHaveLength(2);
     expect(ctx.id_complaintList).toBeUndefined();

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { SubmissionResult } from '@contract/submission';
 import { fileComplaint } from '@/core/api/complaints';
+import { refusalText } from '@/core/api/refusal';
 import type { Services } from '@/core/launch';
 import { pathOf } from '@/core/navigation/Navigation';
 import { reviewSlotWrites, reviewViews } from '@/core/review/reviewFills';
@@ -111,7 +112,7 @@ export function ComplaintProcess4Control(
       const res = await fileComplaint(ctx, record, { progressText: texts.sending }).done;
       if (!res) return;
       if (res.res_code !== ctx.CODE_SUCCESS) {
-        ctx.toast(res.res_text);
+        ctx.toast(refusalText(res, storedLang.get()));
         return;
       }
       handOver(res.res_result);

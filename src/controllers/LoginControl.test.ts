@@ -97,16 +97,19 @@ describe('e-mail sign-in', () => {
     expect(services.platform.storage.keyValue.get('lang')).toBe('en');
   });
 
-  it('shows the service text on a refusal and stays', async () => {
+  it.each([
+    ['th', 'รหัสผ่านไม่ถูกต้อง'],
+    ['en', 'Wrong password'],
+  ] as const)('shows the service text on a refusal in the member\'s language (%s) and stays', async (lang, toast) => {
     const s = service();
-    s.on('/login', refused('01', 'รหัสผ่านไม่ถูกต้อง'));
-    const services = await testServices({ service: s, lang: 'th', startPath: '/Login' });
+    s.on('/login', { envelope: { res_code: '01', res_text: 'รหัสผ่านไม่ถูกต้อง', res_text_en: 'Wrong password', res_result: null } });
+    const services = await testServices({ service: s, lang, startPath: '/Login' });
     const screen = LoginControl(services);
     screen.state.email = 'not-an-email';
     screen.state.password = 'abc';
     await screen.btn_login();
     expect(body(s, '/login')).toBe('email=&password=');
-    expect(services.platform.ui.toasts).toEqual(['รหัสผ่านไม่ถูกต้อง']);
+    expect(services.platform.ui.toasts).toEqual([toast]);
     expect(services.nav.visits).toEqual([]);
     expect(screen.emailEmpty.value).toBe(true);
     expect(screen.passwordEmpty.value).toBe(true);
@@ -224,15 +227,18 @@ describe('automatic sign-in', () => {
     expect(s.requests.find((r) => r.url.endsWith('/regisnoti'))?.headers.Authorization).toBe('restored-key');
   });
 
-  it('stays on Login with the service text for a revoked key, keeping the stored entries', async () => {
+  it.each([
+    ['th', 'กรุณาเข้าสู่ระบบใหม่'],
+    ['en', 'Please sign in again'],
+  ] as const)('stays on Login with the service text (%s) for a revoked key, keeping the stored entries', async (lang, toast) => {
     const s = service();
-    s.on('/loginWithKey', refused('04', 'กรุณาเข้าสู่ระบบใหม่'));
+    s.on('/loginWithKey', { envelope: { res_code: '04', res_text: 'กรุณาเข้าสู่ระบบใหม่', res_text_en: 'Please sign in again', res_result: null } });
     s.on('/regisnoti', ok());
-    const services = await testServices({ service: s, lang: 'th', startPath: '/Login' });
+    const services = await testServices({ service: s, lang, startPath: '/Login' });
     services.platform.storage.keyValue.set('appsgo', '2');
     services.platform.storage.secure.set('mkey', 'old');
     await LoginControl(services).opened;
-    expect(services.platform.ui.toasts).toEqual(['กรุณาเข้าสู่ระบบใหม่']);
+    expect(services.platform.ui.toasts).toEqual([toast]);
     expect(services.platform.storage.secure.get('mkey')).toBe('old');
     expect(services.nav.visits).toEqual([]);
   });

@@ -85,7 +85,7 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
     const res = await signIn(ctx, { email, password: passwordToSend(state.password) }).done;
     if (!res) return;
     if (res.res_code === ctx.CODE_SUCCESS) return signedIn(res, 'email', true);
-    if (res.res_code !== '03') return ctx.toast(res.res_text);
+    if (res.res_code !== '03') return ctx.toast(refusalText(res, storedLang.get()));
     if (!(await platform.ui.confirm(ctx.TitleDialog, texts.alertsubmit))) return;
     const mail = await resendConfirmation(ctx, { email: state.email }).done;
     if (mail) ctx.toast(refusalText(mail, storedLang.get()));
@@ -123,7 +123,7 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
     const res = await answer;
     if (!res) return;
     if (res.res_code === ctx.CODE_SUCCESS) signedIn(res, 'plain', false);
-    else ctx.toast(res.res_text);
+    else ctx.toast(refusalText(res, storedLang.get()));
   }
 
   const opened = autoLogin();
