@@ -7,10 +7,15 @@ export interface Province {
   province_name_en: string;
 }
 
-/** `country_name` is shown in both languages; "162" is the home country. */
+/**
+ * "162" is the home country. `country_name` is the Thai name; a service that also sends
+ * `country_name_en` has English screens show that one (a service sending only `country_name`
+ * has it shown in both languages).
+ */
 export interface Country {
   country_id: string;
   country_name: string;
+  country_name_en?: string;
 }
 
 export const HOME_COUNTRY_ID = '162';

@@ -184,7 +184,7 @@ test.describe('filing a complaint up to the review', () => {
     await current.getByLabel(/Defendant’s company name/).fill('Online Shop Co.');
     await current.getByLabel(/Type of business/).selectOption({ index: 1 });
     await current.getByLabel(/^Address/).fill('1 Example Road');
-    await current.getByLabel(/Country/).selectOption({ label: 'ญี่ปุ่น' });
+    await current.getByLabel(/Country/).selectOption({ label: 'Japan' });
     await current.getByRole('button', { name: 'Next' }).click();
     current = visiblePage(page);
     await current.getByLabel(/Petition’s topic/).fill('Paid but nothing arrived');
@@ -198,6 +198,22 @@ test.describe('filing a complaint up to the review', () => {
     await expect(page.locator('ion-toast').filter({ hasText: /100,000/ })).toBeVisible();
     await expect(page).toHaveURL(/\/app\/ComplaintProcess2$/);
     await expect(visiblePage(page).getByLabel(/Petition’s topic/)).toHaveValue('Paid but nothing arrived');
+  });
+
+  test('the country list reads English names in English order on English screens', async ({ page }) => {
+    await signedInAs(page, 'somchai@example.com');
+    await startPetition(page);
+    await chooseType(page, 'Online and direct selling', 'Paid but goods never arrived');
+    const country = visiblePage(page).getByLabel(/Country/);
+    await expect(country.locator('option')).not.toHaveCount(0);
+    const names = (await country.locator('option').allInnerTexts()).map((t) => t.trim()).slice(1);
+    expect(names.length).toBeGreaterThan(190);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en', { sensitivity: 'base' })));
+    expect(names).toEqual(expect.arrayContaining(['Japan', 'Thailand', "Côte d'Ivoire"]));
+    expect(names.filter((n) => /[\u0E00-\u0E7F]/.test(n))).toEqual([]);
+    await country.selectOption({ label: 'Japan' });
+    await expect(country).toHaveValue('56');
+    await page.screenshot({ path: 'e2e/.artifacts/screens/wizard-countries-en.png' });
   });
 
   test('the officer path: the officer page, then its case page, validated by the service', async ({ page }) => {

@@ -11,7 +11,7 @@ export function provinces(db: Database): Province[] {
 }
 
 export function countries(db: Database): Country[] {
-  return db.prepare('SELECT CAST(country_id AS TEXT) AS country_id, country_name FROM countries c ORDER BY c.country_id').all() as Country[];
+  return db.prepare('SELECT CAST(country_id AS TEXT) AS country_id, country_name, country_name_en FROM countries c ORDER BY c.country_id').all() as Country[];
 }
 
 export function compTypes(db: Database): CompType[] {

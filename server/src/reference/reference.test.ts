@@ -34,13 +34,17 @@ describe('reference lists', () => {
     expect(new Set(rows.map((r) => r.province_name)).size).toBe(77);
   });
 
-  it('has the countries in id order with Thailand at "162" and Thai names only', async () => {
+  it('has the countries in id order with Thailand at "162", each with its Thai and English name', async () => {
     const rows = await list<Country>('/country');
     expect(rows.length).toBeGreaterThanOrEqual(195);
-    expect(rows.find((c) => c.country_id === '162')).toEqual({ country_id: '162', country_name: 'ไทย' });
+    expect(rows.find((c) => c.country_id === '162')).toEqual({ country_id: '162', country_name: 'ไทย', country_name_en: 'Thailand' });
     expect(rows.map((c) => Number(c.country_id))).toEqual([...rows.map((c) => Number(c.country_id))].sort((a, b) => a - b));
-    expect(rows.every((c) => Object.keys(c).join() === 'country_id,country_name' && THAI.test(c.country_name))).toBe(true);
+    for (const c of rows) {
+      expect(Object.keys(c).join(), c.country_id).toBe('country_id,country_name,country_name_en');
+      expect(THAI.test(c.country_name) && /^\p{Lu}[\p{L} .,'’()-]*$/u.test(c.country_name_en ?? ''), c.country_id).toBe(true);
+    }
     expect(new Set(rows.map((c) => c.country_name)).size).toBe(rows.length);
+    expect(new Set(rows.map((c) => c.country_name_en)).size).toBe(rows.length);
   });
 
   it('numbers the complaint types from 1 without gaps at every level', async () => {

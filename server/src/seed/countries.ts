@@ -1,12 +1,11 @@
-// The world's countries: every sovereign state and a few trading territories, with the Thai name
-// that the client shows in both languages. Ids follow Thai alphabetical order, except the home
-// country, which keeps its long-standing id "162". Ids are fixed here, not computed, because stored
-// addresses refer to them.
+// The world's countries: every sovereign state and a few trading territories, with their Thai and
+// English names. Ids follow Thai alphabetical order, except the home country, which keeps its
+// long-standing id "162". Ids are fixed here, not computed, because stored addresses refer to them.
 
 export interface CountrySeed {
   country_id: string;
   country_name: string;
-  /** Kept for readers of this file and of the database; the answer carries the Thai name only. */
+  /** Sent beside the Thai name, for English screens. */
   country_name_en: string;
 }
 

@@ -7,7 +7,7 @@ import { readRows, readText } from './readers';
 
 const readProvinces = readRows<Province>({ province_id: readText, province_name: readText, province_name_en: readText });
 
-const readCountries = readRows<Country>({ country_id: readText, country_name: readText });
+const readCountries = readRows<Country>({ country_id: readText, country_name: readText, country_name_en: readText });
 
 const readCompTypes = readRows<CompType>({
   compType_id: readText,

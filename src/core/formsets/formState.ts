@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { FormRecord, FormValue } from '@contract/envelope';
 import { HOME_COUNTRY_ID, type Country, type Currency, type IncorrectType, type Province } from '@contract/reference';
 import type { MemberFields } from '../AppContext';
+import { countriesInOrder, countryName } from '../countryNames';
 import type { BusinessType } from '../texts';
 import { LAYOUT_NAMES, LAYOUTS } from './layouts';
 import { layoutsInUse, type FormSetIds } from './pages';
@@ -139,7 +140,7 @@ export function createFormState(ids: FormSetIds, lists: FormLists, language: () 
       case 'province':
         return lists.province.map((p) => ({ value: text(p.province_id), label: th ? p.province_name : p.province_name_en }));
       case 'country':
-        return countryList(f).map((c) => ({ value: text(c.country_id), label: c.country_name }));
+        return countriesInOrder(countryList(f), language()).map((c) => ({ value: text(c.country_id), label: countryName(c, language()) }));
       case 'business':
         return (th ? lists.member_business : lists.member_business_en).map((b) => ({ value: b.id, label: b.name }));
       case 'currency':

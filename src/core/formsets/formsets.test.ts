@@ -101,6 +101,21 @@ describe('country lists', () => {
     expect(shown.includes('applntOrg_prov_id')).toBe(provinceShown);
   });
 
+  it('labels countries by their English name on English screens, in English order, where the service sends one', () => {
+    const named = [
+      { country_id: '45', country_name: 'ญี่ปุ่น', country_name_en: 'Japan' },
+      { country_id: '162', country_name: 'ไทย', country_name_en: 'Thailand' },
+      { country_id: '200', country_name: 'สวีเดน', country_name_en: 'Sweden' },
+      { country_id: '3', country_name: 'กัวเตมาลา', country_name_en: 'Guatemala' },
+    ];
+    let lang: 'th' | 'en' = 'en';
+    const form = createFormState(ids('1', '162', '10'), { ...lists(), country: named }, () => lang);
+    const labels = () => form.choices('0FormSet4', 'complnt_country_id').map((c) => `${c.value} ${c.label}`);
+    expect(labels()).toEqual(['3 Guatemala', '45 Japan', '200 Sweden', '162 Thailand']);
+    lang = 'th';
+    expect(labels()).toEqual(['45 ญี่ปุ่น', '162 ไทย', '200 สวีเดน', '3 กัวเตมาลา']);
+  });
+
   it('labels provinces, business types and incorrect types in the language asked for', () => {
     let lang: 'th' | 'en' = 'th';
     const form = createFormState(ids('6', '162', '7', '8'), lists(), () => lang);

@@ -116,6 +116,16 @@ describe('the review fill', () => {
     ['first form set "1", country given as an id', caseSource({ request_Process_f235: { complnt_country_id: '45' } }), { complnt_country_name: 'Japan' }],
     ['first form set "1" without a country choice', caseSource({ request_Process_f235: { complnt_name: 'x' } }), { complnt_country_name: '' }],
     ['another first form set: the home country', caseSource({ formSetId_P1: '2' }), { complnt_country_name: 'Thailand' }],
+    [
+      'a country the service names in both languages, in English',
+      caseSource({ request_Process_f235: { complnt_country_id: { country_id: '45', country_name: 'ญี่ปุ่น', country_name_en: 'Japan' } } }),
+      { complnt_country_name: 'Japan' },
+    ],
+    [
+      'a country the service names in both languages, in Thai',
+      caseSource({ lang: 'th', request_Process_f235: { complnt_country_id: { country_id: '45', country_name: 'ญี่ปุ่น', country_name_en: 'Japan' } } }),
+      { complnt_country_name: 'ญี่ปุ่น' },
+    ],
     ['the officer path: the incorrect type by name', officerSource(), { incType_name: 'Refused service', complnt_contact_email: '-' }],
     ['the officer path in Thai', officerSource({ lang: 'th' }), { incType_name: 'ไม่ให้บริการ' }],
     [

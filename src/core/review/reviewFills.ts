@@ -1,6 +1,7 @@
 import type { FormRecord } from '@contract/envelope';
 import type { Country, Currency, IncorrectType, ProdType } from '@contract/reference';
 import { fieldNames } from '../complaint/request_Process';
+import { countryName } from '../countryNames';
 import type { SummaryViewName } from './summaryViews';
 import { isRecord, readText as text } from '../api/readers';
 
@@ -63,7 +64,7 @@ function entryOf<T>(value: unknown, lookUp: (id: string) => T | undefined): Reco
 function defendantWrites(s: ReviewSource): SlotWrite[] {
   return fieldNames(s.formset, 1).map((name): SlotWrite => {
     const v = text(s.request_Process[name]);
-    if (name === 'complnt_contact_country_id') return [name, text(chosenCountry(s.country, v)?.country_name)];
+    if (name === 'complnt_contact_country_id') return [name, countryName(chosenCountry(s.country, v), s.lang)];
     return [name, v === '' ? '-' : v];
   });
 }
@@ -101,7 +102,7 @@ function countryNameWrite(s: ReviewSource): SlotWrite {
   const defendantPage = isRecord(s.request_Process_f235) ? s.request_Process_f235 : undefined;
   if (defendantPage && text(s.formSetId_P1) === '1') {
     const entry = entryOf(defendantPage.complnt_country_id, (id) => chosenCountry(s.country, id));
-    return ['complnt_country_name', text(entry?.country_name)];
+    return ['complnt_country_name', countryName(entry, s.lang)];
   }
   return ['complnt_country_name', HOME_COUNTRY_NAME];
 }
