@@ -131,6 +131,11 @@ export interface UiPort {
     buttons: { cancel: string; ok: string },
     options?: PromptOptions,
   ): Promise<Record<string, string> | null>;
+  /**
+   * An action sheet of choices with a cancel button; resolves the chosen button's role, or null
+   * on Cancel or dismissal (also by the back button).
+   */
+  actionSheet(buttons: DialogButton[], cancelText: string): Promise<string | null>;
   /** A long-duration toast at the bottom. Rejects when the toolkit cannot show it. */
   toast(text: string): Promise<void>;
   /**
@@ -185,7 +190,25 @@ export interface FilePort {
   read(file: ChosenFile, onProgress?: (loaded: number, total: number) => void): Promise<string>;
 }
 
-/** Everything platform-specific, chosen once at launch. */
+/** Where a picture comes from: the photo library or the camera. */
+export type PictureSource = 'library' | 'camera';
+
+export interface PictureOptions {
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  /** Pictures wider than this are scaled down to it, the height in proportion. */
+  width: number;
+}
+
+export interface CameraPort {
+  /**
+   * One picture from the source as Base64 JPEG text (no "data:" prefix), turned upright.
+   * Rejects with the component's message when it fails, when the chosen file is no picture and
+   * when the member backs out.
+   */
+  getPicture(source: PictureSource, options: PictureOptions): Promise<string>;
+}
+
 /** What the platform's Facebook sign-in gives back. */
 export interface FacebookLogin {
   accessToken: string;
@@ -204,6 +227,7 @@ export interface FacebookPort {
   profile(accessToken: string, fields: string): Promise<FacebookProfile>;
 }
 
+/** Everything platform-specific, chosen once at launch. */
 export interface Platform {
   kind: 'native' | 'web' | 'fake';
   database: DatabasePort;
@@ -219,4 +243,5 @@ export interface Platform {
   push: PushPort;
   facebook: FacebookPort;
   files: FilePort;
+  camera: CameraPort;
 }

@@ -125,7 +125,11 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     const sentEmail = textField(body, 'email').trim();
     if (sentEmail && sentEmail.toLowerCase() !== stored.member_email.toLowerCase()) throw refusal(TEXTS.emailFixed);
 
-    const columns = profileColumns(readProfileFields(app.db, body, memberType, 'update'), memberType);
+    const fields = readProfileFields(app.db, body, memberType, 'update');
+    const columns = profileColumns(fields, memberType);
+    // The editor may not know the type of business (the device keeps it only while the app
+    // runs); an empty one leaves the stored choice as it is.
+    if (memberType === '1' && fields.member_business === '') columns.member_business = stored.member_business;
     const personPicture = decodePicture(textField(body, 'user_img'), PICTURE_LABELS.person);
     const companyPicture = memberType === '1' ? decodePicture(textField(body, 'comp_img'), PICTURE_LABELS.company) : undefined;
 

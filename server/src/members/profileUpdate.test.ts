@@ -119,6 +119,14 @@ describe('PUT /user', () => {
     expect((await app.inject({ method: 'GET', url: path(oldCompany) })).statusCode).toBe(404);
   });
 
+  it('keeps the stored type of business when the editor sends none', async () => {
+    const before = stored(DEMO_COMPANY_EMAIL).member_business;
+    expect(before).not.toBe('0');
+    const res = await update(company.member_api_key, editorFields(company, { company_country_id: '56', company_prov_id: '', member_business: '' }));
+    expect(res.body.res_code).toBe('00');
+    expect(res.body.res_result.member_business).toBe(before);
+  });
+
   it('answers 401 without a key', async () => {
     expect((await update('', editorFields(person))).status).toBe(401);
   });

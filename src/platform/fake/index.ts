@@ -2,7 +2,7 @@ import type { Platform } from '../ports';
 import { MemoryPersistence } from '../web/sqlJsDatabase';
 import { FakeDatabase } from './database';
 import { FakeFiles } from './files';
-import { FakeApp, FakeBadge, FakeFacebook, FakeBrowser, FakeDevice, FakeKeyboard, FakeMapStore, FakeNetwork, FakePush } from './ports';
+import { FakeApp, FakeBadge, FakeCamera, FakeFacebook, FakeBrowser, FakeDevice, FakeKeyboard, FakeMapStore, FakeNetwork, FakePush } from './ports';
 import { FakeUi } from './ui';
 
 export * from './ports';
@@ -46,6 +46,7 @@ export interface FakePlatform extends Platform {
   push: FakePush;
   facebook: FakeFacebook;
   files: FakeFiles;
+  camera: FakeCamera;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -72,5 +73,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     push: new FakePush(),
     facebook: new FakeFacebook(),
     files: new FakeFiles(),
+    camera: new FakeCamera(),
   };
 }

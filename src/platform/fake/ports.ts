@@ -229,3 +229,27 @@ export class FakeFacebook {
     return this.profileResult;
   }
 }
+
+/** Scripted pictures: each call takes the next scripted result, a picture or a failure. */
+export class FakeCamera {
+  readonly calls: { source: 'library' | 'camera'; options: { quality: number; width: number } }[] = [];
+  private readonly results: Array<{ ok: true; base64: string } | { ok: false; message: string }> = [];
+
+  /** The next pictures, as Base64 JPEG text. */
+  givePictures(...base64: string[]): void {
+    this.results.push(...base64.map((b) => ({ ok: true as const, base64: b })));
+  }
+
+  /** The next calls fail with the component's message (a backed-out camera, a denied permission). */
+  failWith(...messages: string[]): void {
+    this.results.push(...messages.map((message) => ({ ok: false as const, message })));
+  }
+
+  async getPicture(source: 'library' | 'camera', options: { quality: number; width: number }): Promise<string> {
+    this.calls.push({ source, options });
+    const next = this.results.shift();
+    if (!next) throw new Error('FakeCamera: no picture scripted');
+    if (!next.ok) throw new Error(next.message);
+    return next.base64;
+  }
+}

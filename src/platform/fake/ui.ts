@@ -1,4 +1,4 @@
-import type { PromptInput, PromptOptions, UiPort } from '../ports';
+import type { DialogButton, PromptInput, PromptOptions, UiPort } from '../ports';
 
 export interface AlertRecord {
   title: string;
@@ -17,12 +17,17 @@ export interface PromptRecord {
   buttons: { cancel: string; ok: string };
   options?: PromptOptions;
 }
+export interface ActionSheetRecord {
+  buttons: DialogButton[];
+  cancelText: string;
+}
 export type OverlayCall = { call: 'show'; text: string } | { call: 'hide' } | { call: 'progress'; text: string | null };
 
 export type OpenDialog =
   | { kind: 'alert'; record: AlertRecord }
   | { kind: 'confirm'; record: ConfirmRecord }
-  | { kind: 'prompt'; record: PromptRecord };
+  | { kind: 'prompt'; record: PromptRecord }
+  | { kind: 'actionSheet'; record: ActionSheetRecord };
 
 interface Pending {
   dialog: OpenDialog;
@@ -39,6 +44,7 @@ export class FakeUi implements UiPort {
   readonly alerts: AlertRecord[] = [];
   readonly confirms: ConfirmRecord[] = [];
   readonly prompts: PromptRecord[] = [];
+  readonly actionSheets: ActionSheetRecord[] = [];
   readonly toasts: string[] = [];
   readonly overlayCalls: OverlayCall[] = [];
   /** How many loading overlays are on screen now (the real one never shows more than one). */
@@ -51,6 +57,7 @@ export class FakeUi implements UiPort {
 
   private readonly confirmAnswers: boolean[] = [];
   private readonly promptAnswers: (Record<string, string> | null)[] = [];
+  private readonly sheetAnswers: (string | null)[] = [];
   private readonly pending: Pending[] = [];
 
   answerConfirms(...answers: boolean[]): void {
@@ -59,6 +66,11 @@ export class FakeUi implements UiPort {
 
   answerPrompts(...answers: (Record<string, string> | null)[]): void {
     this.promptAnswers.push(...answers);
+  }
+
+  /** The roles the next action sheets resolve with (null: Cancel). */
+  answerActionSheets(...roles: (string | null)[]): void {
+    this.sheetAnswers.push(...roles);
   }
 
   /** Dialogs still waiting for the member, oldest first. */
@@ -115,6 +127,20 @@ export class FakeUi implements UiPort {
         (values) => resolve(valuesOf(values)),
         () => resolve(null),
         (values) => !options?.accept || options.accept(valuesOf(values)),
+      ),
+    );
+  }
+
+  actionSheet(buttons: DialogButton[], cancelText: string): Promise<string | null> {
+    const record = { buttons, cancelText };
+    this.actionSheets.push(record);
+    if (this.sheetAnswers.length > 0) return Promise.resolve(this.sheetAnswers.shift() ?? null);
+    // OK picks the first choice, or the one named by `role`.
+    return new Promise((resolve) =>
+      this.open(
+        { kind: 'actionSheet', record },
+        (values) => resolve(values?.role ?? buttons[0]?.role ?? null),
+        () => resolve(null),
       ),
     );
   }

@@ -3,6 +3,7 @@ import type { Platform } from '../ports';
 import { PreferencesKeyValue } from './keyValue';
 import { IonicUi } from '../web/ui';
 import { WebFiles } from '../web/files';
+import { NativeCamera } from './camera';
 import { NativeDatabase } from './database';
 import { NativePush } from './push';
 import { NativeSecureStore } from './secureStore';
@@ -25,5 +26,6 @@ export function createNativePlatform(): Platform {
     facebook: new NativeFacebook(),
     push: new NativePush(),
     files: new WebFiles(),
+    camera: new NativeCamera(),
   };
 }

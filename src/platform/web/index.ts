@@ -3,6 +3,7 @@ import type { Platform } from '../ports';
 import { WebDatabase } from './database';
 import { IndexedDbPersistence } from './persistence';
 import { SealedPersistence } from './sealedPersistence';
+import { WebCamera } from './camera';
 import { WebFiles } from './files';
 import { LocalStorageKeyValue } from './keyValue';
 import { WebPush } from './push';
@@ -27,5 +28,6 @@ export function createWebPlatform(): Platform {
     facebook: new WebFacebook(),
     push: new WebPush(),
     files: new WebFiles(),
+    camera: new WebCamera(),
   };
 }

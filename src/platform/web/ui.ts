@@ -1,5 +1,5 @@
 import type { AlertInput } from '@ionic/vue';
-import type { PromptInput, PromptOptions, UiPort } from '../ports';
+import type { DialogButton, PromptInput, PromptOptions, UiPort } from '../ports';
 import { LoadingOverlay } from './overlay';
 
 const dialogs = () => import('./dialogs');
@@ -62,6 +62,16 @@ export class IonicUi implements UiPort {
     const { role, data } = await alert.onDidDismiss<{ values?: Record<string, unknown> }>();
     if (role !== OK_ROLE) return null;
     return valuesOf(data?.values);
+  }
+
+  async actionSheet(buttons: DialogButton[], cancelText: string): Promise<string | null> {
+    const { actionSheetController } = await dialogs();
+    const sheet = await actionSheetController.create({
+      buttons: [...buttons.map((b) => ({ text: b.text, role: b.role })), { text: cancelText, role: 'cancel' }],
+    });
+    await sheet.present();
+    const { role } = await sheet.onDidDismiss();
+    return role && buttons.some((b) => b.role === role) ? role : null;
   }
 
   async toast(text: string): Promise<void> {
