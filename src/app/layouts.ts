@@ -21,6 +21,10 @@ export const LAYOUTS: Record<string, Layout> = {
   '13ComplaintList': () => import('@/templates/13ComplaintList.vue'),
   '14ComplaintHisty': () => import('@/templates/14ComplaintHisty.vue'),
   '23ComplaintListAll': () => import('@/templates/23ComplaintListAll.vue'),
+  '7TypeUser': () => import('@/templates/7TypeUser.vue'),
+  '2RegisUser': () => import('@/templates/2RegisUser.vue'),
+  '18UserProfile': () => import('@/templates/18UserProfile.vue'),
+  '22Setting': () => import('@/templates/22Setting.vue'),
 };
 
 export function layoutOf(name: string): Layout {

@@ -40,6 +40,7 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
   const state = reactive({ email: '', password: '', pressed: false });
 
   ctx.face_id_temp = '';
+  ctx.face_token_temp = '';
   setTimeout(() => {
     texts.alertsubmit = ALERT_SUBMIT[storedLang.texts()];
   }, 0);
@@ -105,6 +106,8 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
     ctx.face_id_temp = profile.id;
     ctx.face_name_temp = profile.name;
     ctx.face_img_temp = profile.picture?.data?.url ?? '';
+    // A sign-up that follows carries the token, which proves the id to the service.
+    ctx.face_token_temp = login.accessToken;
     const res = await signIn(ctx, { email: profile.id, password: FACEBOOK_MARKER, fb_access_token: login.accessToken }).done;
     if (!res) return;
     if (res.res_code === ctx.CODE_SUCCESS) return signedIn(res, 'plain', true);

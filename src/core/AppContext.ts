@@ -66,6 +66,8 @@ export interface HandOffFields {
   face_id_temp?: string;
   face_name_temp?: string;
   face_img_temp?: string;
+  /** The Facebook access token of that sign-in, which proves `face_id_temp` to the service. */
+  face_token_temp?: string;
   singupType?: string;
   type_members?: string;
   regisProcrss?: string;
@@ -141,7 +143,7 @@ export interface SharedOperations {
   toast: (text: string) => void;
   pad: (n: unknown, width: number, z?: string) => string;
   formatNumber: (num: number | string) => string;
-  getBase64Image: (url: string, callback: (dataUrl: string) => void) => void;
+  getBase64Image: (url: string, callback: (dataUrl: string) => void, onFailure?: () => void) => void;
 }
 
 /** Operations that screens publish for the back-button rule and for other screens. */

@@ -61,6 +61,7 @@ function recordingUi() {
     alert: async () => undefined,
     confirm: async () => true,
     prompt: async () => null,
+    actionSheet: async () => null,
     toast: async () => undefined,
     showOverlay: async () => {
       shown = 1;

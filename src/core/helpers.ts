@@ -24,9 +24,10 @@ export function formatNumber(num: number | string): string {
 
 /**
  * Loads a picture as an anonymous cross-origin image and calls back with it re-encoded as a
- * PNG data URL. A picture that never loads never calls back; the caller keeps what it had.
+ * PNG data URL. When the picture cannot be loaded or read back, `onFailure` runs instead, so a
+ * caller never waits for an answer that will not come.
  */
-export function getBase64Image(url: string, callback: (dataUrl: string) => void): void {
+export function getBase64Image(url: string, callback: (dataUrl: string) => void, onFailure: () => void = () => undefined): void {
   const image = new Image();
   image.crossOrigin = 'Anonymous';
   image.onload = () => {
@@ -34,15 +35,23 @@ export function getBase64Image(url: string, callback: (dataUrl: string) => void)
     canvas.width = image.naturalWidth;
     canvas.height = image.naturalHeight;
     const context = canvas.getContext('2d');
-    if (!context) return;
+    if (!context) {
+      onFailure();
+      return;
+    }
     context.drawImage(image, 0, 0);
+    let dataUrl: string;
     try {
-      callback(canvas.toDataURL('image/png'));
+      dataUrl = canvas.toDataURL('image/png');
     } catch (error) {
       // A tainted canvas (no CORS from the picture's host) cannot be read back.
       console.log(`picture could not be re-encoded: ${String(error)}`);
+      onFailure();
+      return;
     }
+    callback(dataUrl);
   };
+  image.onerror = () => onFailure();
   image.src = url;
 }
 
