@@ -17,7 +17,8 @@ import { installCors } from './http/cors';
 import { installDevGuard } from './http/devGuard';
 import { installClient, installSecurityHeaders, isClientRoute } from './http/client';
 import { errorHandler, frameworkErrors, notFound, RouteIndex } from './http/errors';
-import { BODY_LIMIT, installFormParsing, parseQuery } from './http/formBody';
+import { DEFAULT_BODY_LIMIT, installBodyTimeout } from './http/bodyLimits';
+import { installFormParsing, parseQuery } from './http/formBody';
 import { caseRoutes } from './cases/caseRoutes';
 import { caseFileRoutes } from './cases/downloads';
 import { CaseFileStore } from './cases/fileStore';
@@ -75,10 +76,15 @@ export interface BuildOptions {
   now?: () => number;
 }
 
+/** Fifteen minutes: the largest legal submission over a slow mobile link. */
+const REQUEST_TIMEOUT_MS = 15 * 60_000;
+
 export function buildServer(options: BuildOptions): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: BODY_LIMIT,
+    bodyLimit: DEFAULT_BODY_LIMIT,
+    // The whole request, however slowly it comes; a body that stalls is cut off sooner (bodyIdleMs).
+    requestTimeout: REQUEST_TIMEOUT_MS,
     forceCloseConnections: true,
     routerOptions: { querystringParser: parseQuery },
     frameworkErrors,
@@ -111,6 +117,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   installSecurityHeaders(app);
   installCors(app, settings.corsOrigins);
   installFormParsing(app);
+  installBodyTimeout(app, settings.bodyIdleMs);
   const faults = new FaultRegistry();
   if (options.devMode) {
     installDevGuard(app);

@@ -23,6 +23,8 @@ export interface ServiceSettings {
   attemptLimits: Record<AttemptAction, AttemptLimits>;
   /** Every /forgot answer waits until this long after the request came in, so timing tells no address apart. */
   forgotAnswerMs: number;
+  /** A request body that sends nothing for this long is cut off (408). */
+  bodyIdleMs: number;
 }
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -33,6 +35,7 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   confirmNewMembers: false,
   attemptLimits: DEFAULT_ATTEMPT_LIMITS,
   forgotAnswerMs: 300,
+  bodyIdleMs: 30_000,
 };
 
 /** `listening` is the address the service listens on, for when PUBLIC_ORIGIN is not set. */
@@ -44,6 +47,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, listening = DEFAULT_SETT
     confirmNewMembers: env.CONFIRM_NEW_MEMBERS === '1',
     attemptLimits: DEFAULT_SETTINGS.attemptLimits,
     forgotAnswerMs: DEFAULT_SETTINGS.forgotAnswerMs,
+    bodyIdleMs: DEFAULT_SETTINGS.bodyIdleMs,
     corsOrigins: env.CORS_ORIGINS !== undefined ? env.CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : DEFAULT_CORS_ORIGINS,
   };
 }

@@ -7,6 +7,7 @@ import { COMPLAINT_PATHS, type CompValidateRefusal } from '../../../contract/com
 import { SUBMISSION_CODES, type SubmissionAnswer } from '../../../contract/submission';
 import { validateComplaint } from '../complaints/validate';
 import { requireMember } from '../http/auth';
+import { memberBeforeBody, SUBMISSION_BODY_LIMIT } from '../http/bodyLimits';
 import { ok, refusal } from '../http/envelope';
 import { field, text } from '../http/fields';
 import { readAttachments } from './attachments';
@@ -21,7 +22,7 @@ const CASE_ID = /^[1-9]\d{0,14}$/;
 const filedAnswer = (caseId: number) => ok<SubmissionAnswer>([{ caseid: String(caseId) }], CASE_TEXTS.filed.th, CASE_TEXTS.filed.en);
 
 export async function caseRoutes(app: FastifyInstance): Promise<void> {
-  app.post(COMPLAINT_PATHS.file, async (request, reply) => {
+  app.post(COMPLAINT_PATHS.file, { bodyLimit: SUBMISSION_BODY_LIMIT, onRequest: memberBeforeBody }, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     const record = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};

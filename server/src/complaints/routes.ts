@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { COMPLAINT_PATHS, type CheckFormSetAnswer, type CompValidateRefusal, type TermsOfUse } from '../../../contract/complaint';
 import { requireMember } from '../http/auth';
+import { memberBeforeBody, SUBMISSION_BODY_LIMIT } from '../http/bodyLimits';
 import { ok, refusal } from '../http/envelope';
 import { textField } from '../http/fields';
 import { formSetRecords, isFault, resolveType } from './formSetStore';
@@ -37,7 +38,8 @@ export async function complaintRoutes(app: FastifyInstance): Promise<void> {
     return ok(formSetRecords(app.db, leaf.formSets) as CheckFormSetAnswer, TEXTS.formSetsFound.th, TEXTS.formSetsFound.en);
   });
 
-  app.post(COMPLAINT_PATHS.validate, async (request, reply) => {
+  // The record may still hold the attachments of a submission that was refused.
+  app.post(COMPLAINT_PATHS.validate, { bodyLimit: SUBMISSION_BODY_LIMIT, onRequest: memberBeforeBody }, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};

@@ -5,6 +5,7 @@ import type { EchoResult, FaultMode, IssuedKey } from '../../../contract/dev';
 import { syncCaseFiles } from '../cases/seedFiles';
 import { resetDatabase } from '../db/database';
 import { badRequest, ok, Refusal, CODES } from '../http/envelope';
+import { SUBMISSION_BODY_LIMIT } from '../http/bodyLimits';
 import { field, text } from '../http/fields';
 import { listOutbox } from '../mail/outbox';
 import { issueApiKey } from '../members/keys';
@@ -62,6 +63,8 @@ export function devRoutes(faults: FaultRegistry) {
     app.route({
       method: ['GET', 'POST', 'PUT', 'DELETE'],
       url: '/dev/echo',
+      // It shows how the largest legal submission is parsed.
+      bodyLimit: SUBMISSION_BODY_LIMIT,
       handler: async (request) => ok<EchoResult>({ method: request.method, query: request.query ?? {}, body: request.body ?? null }),
     });
 

@@ -51,6 +51,8 @@ describe('serving the built client', () => {
     expect(CONTENT_SECURITY_POLICY).toContain("frame-ancestors 'none'");
     expect(CONTENT_SECURITY_POLICY).toContain("connect-src 'self'");
     expect(CONTENT_SECURITY_POLICY).toContain("object-src 'none'");
+    // A form injected into a page cannot post the member's entries elsewhere.
+    expect(CONTENT_SECURITY_POLICY).toContain("form-action 'self'");
   });
 
   it('serves hashed assets as long-lived files', async () => {
@@ -125,5 +127,31 @@ describe('compressed and cached as the browser can take it', () => {
   it('keeps the file type of the compressed copy', async () => {
     const res = await app.inject({ method: 'GET', url: '/assets/big-3c4d.js', headers: { 'accept-encoding': 'br' } });
     expect(res.headers['content-type']).toMatch(/javascript/);
+  });
+});
+
+describe('caching of the service answers', () => {
+  let service: FastifyInstance;
+  beforeAll(async () => {
+    service = testServer();
+    await service.ready();
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['a reference list', 'GET', '/api/v2/province'],
+    ['a refusal', 'POST', '/api/v2/login'],
+    ['not signed in', 'GET', '/api/v2/badge'],
+    ['an unknown API path', 'GET', '/api/v2/nothing-here'],
+    ['the outbox', 'GET', '/dev/outbox'],
+  ] as const)('keeps %s out of every cache', async (_label, method, url) => {
+    const res = await service.inject({ method, url });
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+
+  it('leaves the cache rules of served files alone', async () => {
+    const res = await service.inject({ method: 'GET', url: '/standin/facebook/picture/100000000000101.png' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).not.toBe('no-store');
   });
 });

@@ -15,6 +15,7 @@ export const CONTENT_SECURITY_POLICY = [
   "connect-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
+  "form-action 'self'",
   "frame-ancestors 'none'",
 ].join('; ');
 
@@ -26,10 +27,15 @@ const NOT_BUILT_PAGE = `<!doctype html>
 <body><h1>MOXEL Care</h1><p>The client has not been built yet. Run <code>npm run build</code>, then start the service again.</p></body></html>
 `;
 
+/** Answers of the service itself (not files it serves), kept by no cache: they hold members' data and keys. */
+const UNCACHED_PREFIXES = ['/api/', '/dev', '/standin/'];
+
 export function installSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
+    const path = request.url.split('?')[0];
+    if (!reply.hasHeader('cache-control') && UNCACHED_PREFIXES.some((p) => path.startsWith(p))) reply.header('Cache-Control', 'no-store');
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html')) {
       reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pagedList, type PagedListRules } from '../lib/pagedList';
+import { DEFAULT_BODY_LIMIT, SUBMISSION_BODY_LIMIT } from './bodyLimits';
 import { FORM, testServer } from '../testing/testServer';
 import { ok } from './envelope';
 
@@ -45,7 +46,8 @@ describe('failures answer an envelope with the right status', () => {
     ['bad percent-encoding in the path', { method: 'GET', url: '/api/v2/province%zz' }, 400],
     ['broken JSON', { method: 'POST', url: '/api/v2/version', payload: '{"version_build":', headers: { 'content-type': 'application/json' } }, 400],
     ['an unsupported content type', { method: 'POST', url: '/api/v2/version', payload: '<a/>', headers: { 'content-type': 'application/xml' } }, 415],
-    ['a body declared larger than the limit', { method: 'POST', url: '/dev/echo', payload: 'a=1', headers: { ...FORM, 'content-length': String(200 * 1024 * 1024) } }, 413],
+    ['a body declared larger than the limit', { method: 'POST', url: '/dev/echo', payload: 'a=1', headers: { ...FORM, 'content-length': String(SUBMISSION_BODY_LIMIT + 1) } }, 413],
+    ['a sign-in body declared larger than any sign-in', { method: 'POST', url: '/api/v2/login', payload: 'a=1', headers: { ...FORM, 'content-length': String(DEFAULT_BODY_LIMIT + 1) } }, 413],
     ['a filter that is not JSON', { method: 'GET', url: `/api/v2/test/list?filter=${encodeURIComponent('{"% province_name %":')}` }, 400],
     ['a filter key outside the list', { method: 'GET', url: `/api/v2/test/list?filter=${encodeURIComponent('{"% password_hash %":"x"}')}` }, 400],
     ['a query string over the parameter limit', { method: 'GET', url: `/api/v2/province?${Array.from({ length: 10001 }, (_, i) => `p${i}=1`).join('&')}` }, 400],

@@ -10,6 +10,7 @@ function send(reply: FastifyReply, status: number, code: string, texts: Message)
 
 const BY_STATUS: Record<number, [string, Message]> = {
   404: [CODES.notFound, MESSAGES.notFound],
+  408: [CODES.timeout, MESSAGES.timeout],
   405: [CODES.methodNotAllowed, MESSAGES.methodNotAllowed],
   413: [CODES.tooLarge, MESSAGES.tooLarge],
   415: [CODES.unsupportedType, MESSAGES.unsupportedType],

@@ -1,6 +1,6 @@
 // Form bodies and query strings with bracketed keys (name[], name[0][member], deeper) rebuilt into
-// records and lists. Limits are high enough for a complaint with many attachments, and exceeding
-// one is a refusal rather than a silently truncated record.
+// records and lists. Exceeding a limit is a refusal rather than a silently truncated record; how
+// large a body may be is the route's (src/http/bodyLimits.ts).
 
 import type { FastifyInstance } from 'fastify';
 import qs from 'qs';
@@ -16,8 +16,6 @@ export const QS_OPTIONS: qs.IParseOptions = {
   throwOnLimitExceeded: true,
   charset: 'utf-8',
 };
-
-export const BODY_LIMIT = 100 * 1024 * 1024;
 
 export function parseForm(text: string): Record<string, unknown> {
   return qs.parse(text, QS_OPTIONS) as Record<string, unknown>;
@@ -36,7 +34,7 @@ export function parseQuery(text: string): Record<string | symbol, unknown> {
 }
 
 export function installFormParsing(app: FastifyInstance): void {
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, (_req, body, done) => {
     try {
       done(null, parseForm((body as Buffer).toString('utf8')));
     } catch {

@@ -2,10 +2,11 @@
 // signed-in member's own record) and PUT /noti (the notification setting).
 
 import type { FastifyInstance } from 'fastify';
-import { ACCOUNT_PATHS, EMAIL_PATTERN, FACEBOOK_SIGNUP, REGISTER_CODES } from '../../../contract/account';
+import { ACCOUNT_PATHS, EMAIL_PATTERN, FACEBOOK_SIGNUP, MEMBER_PICTURE_MAX_BYTES, REGISTER_CODES } from '../../../contract/account';
 import type { MemberAnswer } from '../../../contract/member';
 import { PASSWORD_PATTERN } from '../../../contract/session';
 import { requireMember } from '../http/auth';
+import { bodyLimitWithFiles, memberBeforeBody } from '../http/bodyLimits';
 import { ok, refusal } from '../http/envelope';
 import { textField } from '../http/fields';
 import { verifyFacebookToken } from '../facebook/tokens';
@@ -22,6 +23,8 @@ import { decodePicture, PICTURE_LABELS } from './pictures';
 import { profileColumns, readProfileFields } from './profileFields';
 import { TEXTS } from './texts';
 
+/** A member record with both pictures at their largest. */
+const PROFILE_BODY_LIMIT = bodyLimitWithFiles(2, MEMBER_PICTURE_MAX_BYTES);
 const EMAIL_MAX = 100;
 const PASSWORD_MAX = 128;
 
@@ -39,7 +42,7 @@ const isUniqueViolation = (error: unknown): boolean =>
 export async function profileRoutes(app: FastifyInstance): Promise<void> {
   const origin = () => app.settings.publicOrigin;
 
-  app.post(ACCOUNT_PATHS.register, async (request) => {
+  app.post(ACCOUNT_PATHS.register, { bodyLimit: PROFILE_BODY_LIMIT }, async (request) => {
     const body = request.body;
     const memberType = textField(body, 'type_member').trim();
     if (memberType !== '0' && memberType !== '1') throw refusal(TEXTS.memberTypeBad);
@@ -114,7 +117,7 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     throw refusal(TEXTS.registeredConfirm, REGISTER_CODES.confirmMail);
   });
 
-  app.put(ACCOUNT_PATHS.user, async (request, reply) => {
+  app.put(ACCOUNT_PATHS.user, { bodyLimit: PROFILE_BODY_LIMIT, onRequest: memberBeforeBody }, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     const body = request.body;

@@ -14,6 +14,7 @@ import {
 import { readAttachments } from '../cases/attachments';
 import { displayDate, displayTime } from '../cases/steps';
 import { requireMember } from '../http/auth';
+import { memberBeforeBody, SUBMISSION_BODY_LIMIT } from '../http/bodyLimits';
 import { ok, refusal } from '../http/envelope';
 import { field, textField } from '../http/fields';
 import { pagedList, type PagedListRules } from '../lib/pagedList';
@@ -71,7 +72,7 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
     return ok(rows as CaseChoice[]);
   });
 
-  app.post(MESSAGE_PATHS.list, async (request, reply) => {
+  app.post(MESSAGE_PATHS.list, { bodyLimit: SUBMISSION_BODY_LIMIT, onRequest: memberBeforeBody }, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     const body = request.body;
@@ -106,7 +107,7 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, MESSAGE_TEXTS.read.th, MESSAGE_TEXTS.read.en);
   });
 
-  app.post(MESSAGE_PATHS.reply, async (request, reply) => {
+  app.post(MESSAGE_PATHS.reply, { bodyLimit: SUBMISSION_BODY_LIMIT, onRequest: memberBeforeBody }, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
     const body = request.body;
