@@ -44,7 +44,8 @@ export interface FeedbackQuestion {
   feedback_q_id: string;
   feedback_q_title: string;
   feedback_q_title_en: string;
-  feedback_q_type: FeedbackQuestionType;
+  /** A FeedbackQuestionType; the client treats any other value as a question it cannot lay out. */
+  feedback_q_type: string;
   /** "1" required, "0" optional. */
   feedback_q_chk: string;
   /** The choices of a type "2" or "4" question in display order; an empty list for the text kinds. */

@@ -1,0 +1,63 @@
+import type { Services } from '@/core/launch';
+import { knowledgePageQuery, readKnowledgeEntry } from '@/core/api/knowledge';
+import { inLanguage, knowledgeFilter, typeProductLabel } from '@/core/knowledge/criteria';
+import { createPagedList, type LoadOutcome } from '@/core/pagedList';
+import type { LangKey } from '@/lang/translations_en';
+
+// The handled cases matching the search, newest first, page by page. Nothing is requested on
+// opening: the empty list leaves the load-more trigger in view, and its firing loads page 0.
+
+export interface KnowledgeCardView {
+  id: string;
+  name: string;
+  type: string;
+  typeProductLabel: LangKey;
+  typeProduct: string;
+}
+
+export function KnowledgeListControl(services: Pick<Services, 'ctx' | 'nav' | 'storedLang'>) {
+  const { ctx, nav, storedLang } = services;
+  const lang = storedLang.texts();
+  const log = (message: string) => console.log(message);
+
+  const list = createPagedList<KnowledgeCardView>({
+    ctx,
+    log,
+    // The criteria are read at each request, as they stand then.
+    query: (page) => knowledgePageQuery(page, ctx.LoadMoreLimit, knowledgeFilter(ctx)),
+    toRow: (entry) => {
+      const e = readKnowledgeEntry(entry);
+      if (!e) return null;
+      return {
+        id: e.knowledge_id,
+        name: e.knowledge_name,
+        type: inLanguage(lang, e.knowledge_type, e.knowledge_type_en),
+        typeProductLabel: typeProductLabel(e.knowledge_incType_id),
+        typeProduct: inLanguage(lang, e.knowledge_typeProduct, e.knowledge_typeProduct_en),
+      };
+    },
+  });
+
+  /** Pull-to-refresh; other screens reach it as `doRefresh_list`. */
+  async function doRefresh_list(): Promise<void> {
+    await list.refresh();
+  }
+  ctx.doRefresh_list = doRefresh_list;
+
+  async function btn_open(card: KnowledgeCardView): Promise<void> {
+    if (card.id === '') {
+      log('knowledge entry without an id');
+      return;
+    }
+    ctx.id_knowledgeList = card.id;
+    await ctx.checkconnect_statego('app.KnowledgeDetail');
+  }
+
+  return {
+    list: list.state,
+    doRefresh_list,
+    btn_loadMore: (): Promise<LoadOutcome> => list.loadMore(),
+    btn_open,
+    btn_back: () => nav.back(),
+  };
+}

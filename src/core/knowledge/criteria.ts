@@ -1,0 +1,45 @@
+import type { KnowledgeEntry, KnowledgeFilter } from '@contract/knowledge';
+import { KNOWLEDGE_BY_INCORRECT_TYPE } from '@contract/knowledge';
+import type { LangKey } from '@/lang/translations_en';
+import type { AppContext } from '../AppContext';
+import { formatNumber } from '../helpers';
+
+// The knowledge search's criteria as the search screen leaves them in the context, and the rules
+// both result screens share.
+
+/** The complaint type whose cases are narrowed by product type. */
+export const GOODS_TYPE = '1';
+/** The complaint types whose cases are narrowed by incorrect type. */
+export const INCORRECT_TYPE_TYPES: readonly string[] = ['2', '3'];
+
+/** The second choice a complaint type offers. */
+export function secondChoiceOf(compType: string): 'product' | 'incorrect' | null {
+  if (compType === GOODS_TYPE) return 'product';
+  if (INCORRECT_TYPE_TYPES.includes(compType)) return 'incorrect';
+  return null;
+}
+
+type Criteria = Pick<AppContext, 'knowSelect1' | 'knowSelect2' | 'knowSelect3' | 'knowSearch3'>;
+
+/** The filter of a page, from the criteria as they stand when the page is requested; unset ones restrict nothing. */
+export function knowledgeFilter(ctx: Criteria): KnowledgeFilter {
+  return {
+    'a.compType_id': ctx.knowSelect1 ?? '',
+    'a.prodType_id': ctx.knowSelect2 ?? '',
+    'a.incType_id': ctx.knowSelect3 ?? '',
+    '% caseDtl_title %': ctx.knowSearch3 ?? '',
+  };
+}
+
+/** The label over an entry's type of goods or incorrect type. */
+export function typeProductLabel(incTypeFlag: string): LangKey {
+  return incTypeFlag === KNOWLEDGE_BY_INCORRECT_TYPE ? 'formSet34History_title' : 'type_complaintP';
+}
+
+/** The damage as shown: grouped digits, a blank and the currency (either may be missing). */
+export function damageText(entry: Pick<KnowledgeEntry, 'knowledge_value' | 'knowledge_curren'>): string {
+  return [formatNumber(entry.knowledge_value), entry.knowledge_curren].filter((part) => part !== '').join(' ');
+}
+
+/** The Thai or the English form of a field pair by the screen's language. */
+export const inLanguage = (lang: 'th' | 'en', th: string, en: string): string => (lang === 'th' ? th : en);
