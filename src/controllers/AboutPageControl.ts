@@ -1,0 +1,45 @@
+import { reactive } from 'vue';
+import type { Services } from '@/core/launch';
+import { getAbout } from '@/core/api/information';
+import { createAccordion, mapAddress, openTopicLink, topicView, type TopicView } from '@/core/information/topics';
+import { screenTextsFor } from '@/lang/screenTexts';
+import { AboutPageTexts } from '@/lang/screens/AboutPage';
+
+// The about topics from the service in the page language; a topic with an address offers its map
+// in the in-app browser.
+
+export function AboutPageControl(services: Pick<Services, 'ctx' | 'nav' | 'platform' | 'storedLang'>) {
+  const { ctx, nav, platform, storedLang } = services;
+  const lang = storedLang.texts();
+  const accordion = createAccordion();
+  const state = reactive({ topics: [] as TopicView[], texts: screenTextsFor(AboutPageTexts, lang) });
+  ctx.about = [];
+
+  getAbout(ctx).success((res) => {
+    if (res.res_code !== ctx.CODE_SUCCESS) return;
+    ctx.about = res.res_result;
+    state.topics = res.res_result.map((t) =>
+      lang === 'th' ? topicView(t.about_title, t.about_dis, t.about_link) : topicView(t.about_title_en, t.about_dis_en, t.about_link),
+    );
+  });
+
+  /** The map button: only an absolute http(s) address, once encoded, is opened. */
+  function BtnClickLink(link: string): void {
+    const address = mapAddress(link);
+    if (address === null) {
+      console.log('about: a map link that is not a web address was not opened');
+      return;
+    }
+    void platform.browser.openInApp(address);
+  }
+
+  return {
+    state,
+    accordion: accordion.state,
+    toggleGroup: accordion.toggleGroup,
+    isGroupShown: accordion.isGroupShown,
+    BtnClickLink,
+    btn_open_link: (href: string | null) => openTopicLink(platform.browser, href),
+    btn_back: () => nav.back(),
+  };
+}

@@ -1,0 +1,31 @@
+import { reactive } from 'vue';
+import type { Services } from '@/core/launch';
+import { getHelp } from '@/core/api/information';
+import { createAccordion, openTopicLink, topicView, type TopicView } from '@/core/information/topics';
+
+// The help topics from the service in the page language, taken when the page opens.
+
+export function HelpPageControl(services: Pick<Services, 'ctx' | 'nav' | 'platform' | 'storedLang'>) {
+  const { ctx, nav, platform, storedLang } = services;
+  const lang = storedLang.texts();
+  const accordion = createAccordion();
+  const state = reactive({ topics: [] as TopicView[] });
+  ctx.help = [];
+
+  getHelp(ctx).success((res) => {
+    if (res.res_code !== ctx.CODE_SUCCESS) return;
+    ctx.help = res.res_result;
+    state.topics = res.res_result.map((t) =>
+      lang === 'th' ? topicView(t.help_title, t.help_dis) : topicView(t.help_title_en, t.help_dis_en),
+    );
+  });
+
+  return {
+    state,
+    accordion: accordion.state,
+    toggleGroup: accordion.toggleGroup,
+    isGroupShown: accordion.isGroupShown,
+    btn_open_link: (href: string | null) => openTopicLink(platform.browser, href),
+    btn_back: () => nav.back(),
+  };
+}
