@@ -25,6 +25,12 @@ export const LAYOUTS: Record<string, Layout> = {
   '2RegisUser': () => import('@/templates/2RegisUser.vue'),
   '18UserProfile': () => import('@/templates/18UserProfile.vue'),
   '22Setting': () => import('@/templates/22Setting.vue'),
+  '19Knowledge': () => import('@/templates/19Knowledge.vue'),
+  '20KnowledgeList': () => import('@/templates/20KnowledgeList.vue'),
+  '21KnowledgeDetail': () => import('@/templates/21KnowledgeDetail.vue'),
+  '25Feedback': () => import('@/templates/25Feedback.vue'),
+  '34HelpPage': () => import('@/templates/34HelpPage.vue'),
+  '35AboutPage': () => import('@/templates/35AboutPage.vue'),
 };
 
 export function layoutOf(name: string): Layout {
