@@ -38,4 +38,13 @@ describe('settings', () => {
   ])('dev actions with %j and flags %j: %s', (env, argv, on) => {
     expect(devActionsOn(env, argv)).toBe(on);
   });
+
+  it.each([
+    [{ API_KEY_IDLE_DAYS: '7', MEMBER_KEY_DAYS: '90' }, 7, 90],
+    [{ API_KEY_IDLE_DAYS: '0', MEMBER_KEY_DAYS: 'forever' }, DEFAULT_SETTINGS.apiKeyIdleDays, DEFAULT_SETTINGS.memberKeyDays],
+    [{ API_KEY_IDLE_DAYS: '', MEMBER_KEY_DAYS: '-5' }, DEFAULT_SETTINGS.apiKeyIdleDays, DEFAULT_SETTINGS.memberKeyDays],
+  ])('reads key lifetimes from %j', (env, apiDays, memberDays) => {
+    const s = settingsFromEnv(env);
+    expect([s.apiKeyIdleDays, s.memberKeyDays]).toEqual([apiDays, memberDays]);
+  });
 });

@@ -4,6 +4,7 @@
 import { isIP } from 'node:net';
 import { DEFAULT_ATTEMPT_LIMITS, type AttemptAction, type AttemptLimits } from './http/attempts';
 import { DEFAULT_CORS_ORIGINS } from './http/cors';
+import { DEFAULT_API_KEY_IDLE_DAYS, DEFAULT_MEMBER_KEY_DAYS } from './members/keys';
 
 export interface ServiceSettings {
   /** The build the client must run; any other build is told to update. */
@@ -25,6 +26,10 @@ export interface ServiceSettings {
   forgotAnswerMs: number;
   /** A request body that sends nothing for this long is cut off (408). */
   bodyIdleMs: number;
+  /** An API key unused for this many days no longer signs anyone in. */
+  apiKeyIdleDays: number;
+  /** A member key (automatic sign-in) is refused this many days after it was issued. */
+  memberKeyDays: number;
 }
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -36,7 +41,15 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   attemptLimits: DEFAULT_ATTEMPT_LIMITS,
   forgotAnswerMs: 300,
   bodyIdleMs: 30_000,
+  apiKeyIdleDays: DEFAULT_API_KEY_IDLE_DAYS,
+  memberKeyDays: DEFAULT_MEMBER_KEY_DAYS,
 };
+
+/** A positive number of days, or the default when the variable is unset or not one. */
+function days(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
 
 /** `listening` is the address the service listens on, for when PUBLIC_ORIGIN is not set. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv, listening = DEFAULT_SETTINGS.publicOrigin): ServiceSettings {
@@ -48,6 +61,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, listening = DEFAULT_SETT
     attemptLimits: DEFAULT_SETTINGS.attemptLimits,
     forgotAnswerMs: DEFAULT_SETTINGS.forgotAnswerMs,
     bodyIdleMs: DEFAULT_SETTINGS.bodyIdleMs,
+    apiKeyIdleDays: days(env.API_KEY_IDLE_DAYS, DEFAULT_SETTINGS.apiKeyIdleDays),
+    memberKeyDays: days(env.MEMBER_KEY_DAYS, DEFAULT_SETTINGS.memberKeyDays),
     corsOrigins: env.CORS_ORIGINS !== undefined ? env.CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : DEFAULT_CORS_ORIGINS,
   };
 }

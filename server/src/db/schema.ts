@@ -2,7 +2,7 @@
 // whenever a table changes shape: a database file made under another version is rebuilt from seed
 // at start-up (this is a stand-in service; nothing in it is precious).
 
-export const SCHEMA_VERSION = '6';
+export const SCHEMA_VERSION = '7';
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -124,6 +124,8 @@ CREATE TABLE IF NOT EXISTS members (
   mkey_hash            TEXT UNIQUE,
   -- The sign-in the member key belongs to (see api_keys.session_id).
   mkey_session         TEXT,
+  -- When the member key was issued (UTC); it expires memberKeyDays later.
+  mkey_issued_at       TEXT,
   facebook_id          TEXT UNIQUE,
   member_type          TEXT NOT NULL CHECK (member_type IN ('0', '1')),
   member_fname         TEXT NOT NULL DEFAULT '',
@@ -167,6 +169,8 @@ CREATE TABLE IF NOT EXISTS api_keys (
   -- every key of the session, not only the newest.
   session_id TEXT,
   issued_at  TEXT NOT NULL DEFAULT (datetime('now')),
+  -- Refreshed when used (at most once a minute); a key unused for apiKeyIdleDays is dead.
+  last_used_at TEXT NOT NULL DEFAULT (datetime('now')),
   revoked_at TEXT
 );
 CREATE INDEX IF NOT EXISTS api_keys_member ON api_keys(member_id);

@@ -19,7 +19,7 @@ export interface SignedIn {
 export function requireMember(request: FastifyRequest, reply: FastifyReply): SignedIn | undefined {
   const header = request.headers.authorization;
   const apiKey = (Array.isArray(header) ? header[0] : header ?? '').trim();
-  const member = apiKey ? findMemberByApiKey(request.server.db, apiKey) : undefined;
+  const member = apiKey ? findMemberByApiKey(request.server.db, apiKey, request.server.settings.apiKeyIdleDays) : undefined;
   if (member) return { member, apiKey };
   const texts = apiKey ? MESSAGES.badKey : MESSAGES.noKey;
   reply.code(401).send(envelope(CODES.notSignedIn, texts.th, texts.en, null));

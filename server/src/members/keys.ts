@@ -1,10 +1,22 @@
 // API keys (one per sign-in, sent raw in `Authorization`) and the member key for automatic sign-in.
 // A sign-in opens a session; the automatic sign-ins that follow it keep that session, so sign-out
 // can revoke every key the device was given since, not only the newest.
+//
+// Keys do not live for ever: an API key dies after `apiKeyIdleDays` without use, a member key
+// `memberKeyDays` after it was issued (every automatic sign-in issues a new one, so that too is a
+// time without use), and a member holds at most MAX_LIVE_API_KEYS live API keys: a new one
+// revokes the least recently used beyond that.
 
 import type { Database } from 'better-sqlite3';
 import { newSecret, secretHash } from '../lib/secrets';
 import { MEMBER_SELECT, type MemberRow } from './memberRow';
+
+/** Live API keys per member: a phone, a tablet, a browser or two, with room to spare. */
+export const MAX_LIVE_API_KEYS = 10;
+export const DEFAULT_API_KEY_IDLE_DAYS = 30;
+export const DEFAULT_MEMBER_KEY_DAYS = 180;
+
+const ago = (days: number): string => `-${Math.max(0, days)} days`;
 
 export function newSessionId(): string {
   return newSecret(16);
@@ -12,16 +24,31 @@ export function newSessionId(): string {
 
 export function issueApiKey(db: Database, memberId: number, sessionId: string | null = null): string {
   const key = newSecret(32);
-  db.prepare('INSERT INTO api_keys (key_hash, member_id, session_id) VALUES (?, ?, ?)').run(secretHash(key), memberId, sessionId);
+  db.transaction(() => {
+    db.prepare('INSERT INTO api_keys (key_hash, member_id, session_id) VALUES (?, ?, ?)').run(secretHash(key), memberId, sessionId);
+    db.prepare(
+      `UPDATE api_keys SET revoked_at = datetime('now')
+       WHERE member_id = ? AND revoked_at IS NULL AND key_hash NOT IN (
+         SELECT key_hash FROM api_keys WHERE member_id = ? AND revoked_at IS NULL ORDER BY last_used_at DESC, rowid DESC LIMIT ?)`,
+    ).run(memberId, memberId, MAX_LIVE_API_KEYS);
+  })();
   return key;
 }
 
-/** The member holding this key, while the key is not revoked. */
-export function findMemberByApiKey(db: Database, key: string): MemberRow | undefined {
+/** The member holding this key, while the key is neither revoked nor unused for `idleDays`; the use is noted. */
+export function findMemberByApiKey(db: Database, key: string, idleDays = DEFAULT_API_KEY_IDLE_DAYS): MemberRow | undefined {
   if (!key) return undefined;
-  return db
-    .prepare(`${MEMBER_SELECT} JOIN api_keys k ON k.member_id = m.member_id WHERE k.key_hash = ? AND k.revoked_at IS NULL`)
-    .get(secretHash(key)) as MemberRow | undefined;
+  const hash = secretHash(key);
+  const member = db
+    .prepare(
+      `${MEMBER_SELECT} JOIN api_keys k ON k.member_id = m.member_id
+       WHERE k.key_hash = ? AND k.revoked_at IS NULL AND k.last_used_at > datetime('now', ?)`,
+    )
+    .get(hash, ago(idleDays)) as MemberRow | undefined;
+  if (member) {
+    db.prepare("UPDATE api_keys SET last_used_at = datetime('now') WHERE key_hash = ? AND last_used_at < datetime('now', '-1 minutes')").run(hash);
+  }
+  return member;
 }
 
 /** True when a live key was revoked. */
@@ -41,13 +68,20 @@ export function revokeMemberApiKeys(db: Database, memberId: number): number {
 /** A new member key replaces the previous one, so a key copied from an old sign-in stops working. */
 export function issueMemberKey(db: Database, memberId: number, sessionId: string | null = null): string {
   const mkey = newSecret(48);
-  db.prepare('UPDATE members SET mkey_hash = ?, mkey_session = ? WHERE member_id = ?').run(secretHash(mkey), sessionId, memberId);
+  db.prepare("UPDATE members SET mkey_hash = ?, mkey_session = ?, mkey_issued_at = datetime('now') WHERE member_id = ?").run(
+    secretHash(mkey),
+    sessionId,
+    memberId,
+  );
   return mkey;
 }
 
-export function findMemberByMemberKey(db: Database, mkey: string): MemberRow | undefined {
+/** The member whose current member key this is, while it is younger than `maxDays`. */
+export function findMemberByMemberKey(db: Database, mkey: string, maxDays = DEFAULT_MEMBER_KEY_DAYS): MemberRow | undefined {
   if (!mkey) return undefined;
-  return db.prepare(`${MEMBER_SELECT} WHERE m.mkey_hash = ?`).get(secretHash(mkey)) as MemberRow | undefined;
+  return db.prepare(`${MEMBER_SELECT} WHERE m.mkey_hash = ? AND m.mkey_issued_at > datetime('now', ?)`).get(secretHash(mkey), ago(maxDays)) as
+    | MemberRow
+    | undefined;
 }
 
 /** The session the member's current member key belongs to. */
@@ -57,7 +91,27 @@ export function memberKeySession(db: Database, memberId: number): string | null 
 }
 
 export function clearMemberKey(db: Database, memberId: number): void {
-  db.prepare('UPDATE members SET mkey_hash = NULL, mkey_session = NULL WHERE member_id = ?').run(memberId);
+  db.prepare('UPDATE members SET mkey_hash = NULL, mkey_session = NULL, mkey_issued_at = NULL WHERE member_id = ?').run(memberId);
+}
+
+/**
+ * After a password change with `apiKey`: every other session of the member ends (its API keys, and
+ * the member key unless it belongs to this session), so a stolen key dies with the old password.
+ * A key without a session (a dev action's) keeps only itself.
+ */
+export function endOtherSessions(db: Database, memberId: number, apiKey: string): void {
+  const hash = secretHash(apiKey);
+  const row = db.prepare('SELECT session_id FROM api_keys WHERE key_hash = ? AND member_id = ?').get(hash, memberId) as
+    | { session_id: string | null }
+    | undefined;
+  const session = row?.session_id ?? null;
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE api_keys SET revoked_at = datetime('now')
+       WHERE member_id = ? AND revoked_at IS NULL AND key_hash <> ? AND (session_id IS NULL OR session_id IS NOT ?)`,
+    ).run(memberId, hash, session);
+    if (session === null || memberKeySession(db, memberId) !== session) clearMemberKey(db, memberId);
+  })();
 }
 
 /**

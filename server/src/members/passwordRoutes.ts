@@ -11,6 +11,7 @@ import { hashPassword } from '../lib/password';
 import { newPasswordMail } from '../mail/messages';
 import { MailNotSent } from '../mail/outbox';
 import { findMemberByEmail } from './memberRow';
+import { endOtherSessions } from './keys';
 import { checkPassword, setPassword } from './signIn';
 import { inMemberLanguage, TEXTS } from './texts';
 
@@ -77,6 +78,7 @@ export async function passwordRoutes(app: FastifyInstance): Promise<void> {
     if (!(await checkPassword(app.db, who.member.member_id, passold))) throw refusal(TEXTS.passwordWrong);
     if (!PASSWORD_PATTERN.test(pass1)) throw refusal(TEXTS.passwordRule);
     await setPassword(app.db, who.member.member_id, pass1);
+    endOtherSessions(app.db, who.member.member_id, who.apiKey);
     return ok(inMemberLanguage(who.member, TEXTS.passwordChanged), TEXTS.passwordChanged.th, TEXTS.passwordChanged.en);
   });
 }

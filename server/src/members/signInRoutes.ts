@@ -48,7 +48,7 @@ export async function signInRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(SESSION_PATHS.loginWithKey, async (request) => {
     const attempt = beginAttempt(request, 'memberKey');
-    const member = findMemberByMemberKey(app.db, textField(request.body, 'mkey'));
+    const member = findMemberByMemberKey(app.db, textField(request.body, 'mkey'), app.settings.memberKeyDays);
     if (!member) throw refusal(TEXTS.memberKeyRefused);
     attempt.succeeded();
     requireConfirmed(member);
