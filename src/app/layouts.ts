@@ -2,13 +2,16 @@ import type { Component } from 'vue';
 import Language from '@/templates/6Language.vue';
 import Login from '@/templates/1Login.vue';
 
-// Layout name → component. The two possible first screens ship in the entry so the first
-// paint needs no further fetch; every other screen is its own chunk.
+// The screens' layouts by name: the one registry of this kind (form-set layouts and history
+// views have their own under templates/). The two possible first screens ship in the entry so
+// the first paint needs no further fetch; every other screen is its own chunk.
 type Layout = Component | (() => Promise<Component>);
 
+// A screen whose content is not built yet: its title bar only. Each is named here on purpose;
+// a layout name found nowhere is a fault of the state table, not a blank screen.
 const pending = () => import('@/templates/PendingScreen.vue');
 
-export const LAYOUTS: Record<string, Layout> = {
+export const LAYOUTS: Readonly<Record<string, Layout>> = {
   '1Login': Login,
   '6Language': Language,
   FakeBack: () => import('@/templates/FakeBack.vue'),
@@ -31,8 +34,20 @@ export const LAYOUTS: Record<string, Layout> = {
   '25Feedback': () => import('@/templates/25Feedback.vue'),
   '34HelpPage': () => import('@/templates/34HelpPage.vue'),
   '35AboutPage': () => import('@/templates/35AboutPage.vue'),
+  // Pending: replace `pending` with the layout's import when the screen is built.
+  '15notiANDmess': pending,
+  '16MessagesNew': pending,
+  '17MessagesRead': pending,
 };
 
+/** The layout registered under `name`; an unknown name is a fault, never a blank screen. */
 export function layoutOf(name: string): Layout {
-  return LAYOUTS[name] ?? pending;
+  const layout = LAYOUTS[name];
+  if (!layout) throw new Error(`no layout is registered as ${name}`);
+  return layout;
+}
+
+/** Whether the layout is still the pending stand-in (for tests and the start-up check). */
+export function isPending(name: string): boolean {
+  return LAYOUTS[name] === pending;
 }

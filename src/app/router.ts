@@ -1,10 +1,15 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw } from 'vue-router';
-import { SHELL, STATES, type ScreenState } from '@/core/navigation/states';
-import { layoutOf } from './layouts';
+import { SHELL, STATES, tableFaults, type ScreenState } from '@/core/navigation/states';
+import { LAYOUTS, layoutOf } from './layouts';
 
-/** Routes from the state table; any address that names no state goes to the start screen. */
+/**
+ * Routes from the state table; any address that names no state goes to the start screen.
+ * A fault of the table stops the start here rather than when a member reaches that screen.
+ */
 export function createAppRouter(start: ScreenState) {
+  const faults = tableFaults([...STATES, { ...SHELL, name: SHELL.state, inShell: false, visits: 'rebuilt' }], (layout) => layout in LAYOUTS);
+  if (faults.length > 0) throw new Error(`the state table is faulty: ${faults.join('; ')}`);
   const route = (s: ScreenState, path: string): RouteRecordRaw => ({
     path,
     name: s.state,

@@ -3,13 +3,14 @@ import type { LangKey } from '@/lang';
 import { signOut } from '@/core/api/members';
 import type { Services } from '@/core/launch';
 import { pathOf } from '@/core/navigation/Navigation';
+import type { StateName } from '@/core/navigation/states';
 import { oneTapAtATime } from '@/core/oneTap';
 import { MainMenuTexts } from '@/lang/screens/MainMenu';
 
 export interface MenuItem {
   key: LangKey;
   /** The state it opens; none for sign-out. */
-  state?: string;
+  state?: StateName;
   action?: 'logout';
 }
 

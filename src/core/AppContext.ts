@@ -3,6 +3,7 @@ import type { Country, CompType, CompTypeSub1, CompTypeSub2, Currency, Incorrect
 import type { FormRecord } from '@contract/envelope';
 import type { SqlDatabase } from '@/platform/ports';
 import type { ServiceThreadFn } from './ServiceThread';
+import type { StateName } from './navigation/states';
 import type { BusinessType, SharedTexts } from './texts';
 import type { MemberField } from './member/MemberRecord';
 
@@ -136,7 +137,7 @@ export interface SharedOperations {
   ServiceThread: ServiceThreadFn;
   saveDataLogin: (...args: unknown[]) => void;
   Model_login: (...fields: string[]) => void;
-  checkconnect_statego: (state: string) => Promise<void>;
+  checkconnect_statego: (state: StateName) => Promise<void>;
   getBadge: () => void;
   showPopup_forgot: () => Promise<void>;
   showPopup_chpass: () => Promise<void>;

@@ -1,3 +1,4 @@
+import type { ScreenName } from '@/core/navigation/states';
 import type { LangKey } from '@/lang';
 
 /** The title bar of each screen: its title key, the left button, and whether the bell shows. */
@@ -7,7 +8,7 @@ export interface TitleBarSpec {
   bell: boolean;
 }
 
-export const TITLE_BARS: Record<string, TitleBarSpec> = {
+export const TITLE_BARS: Partial<Record<ScreenName, TitleBarSpec>> = {
   Login: { left: 'none', bell: false },
   RegisUser: { left: 'back', bell: false },
   TypeUser: { left: 'back', bell: false },

@@ -1,26 +1,26 @@
 import { shallowRef, type ShallowRef } from 'vue';
+import { useRoute } from 'vue-router';
 import { onIonViewDidEnter, onIonViewWillEnter } from '@ionic/vue';
 import type { Services } from '@/core/launch';
-import type { NavigationMove } from '@/core/navigation/Navigation';
 import { markFirstScreenShown } from '@/core/firstScreen';
+import { rebuildsOnEntry, stateOfPath } from '@/core/navigation/states';
 import { useServices } from './useServices';
 
 let firstScreenShown = false;
 
 /**
- * Builds a screen's controller, and builds it again on every later visit: the toolkit keeps
- * pages mounted in its stack, so a revisit would otherwise show the last visit's state.
- * A kept screen passes `rebuildOn` to decide from the move that brought the member back.
+ * Builds a screen's controller, and builds it again on later visits as the state table says
+ * (`visits`): the toolkit keeps pages mounted in its stack, so a revisit would otherwise show
+ * the last visit's state.
  */
-export function useScreen<T>(
-  build: (services: Services) => T,
-  rebuildOn: (move: NavigationMove) => boolean = () => true,
-): ShallowRef<T> {
+export function useScreen<T>(build: (services: Services) => T): ShallowRef<T> {
   const services = useServices();
+  // The toolkit keeps each page mounted for its own route, so the row is read once.
+  const row = stateOfPath(useRoute().path);
   const screen = shallowRef(build(services));
   let entered = false;
   onIonViewWillEnter(() => {
-    if (entered && rebuildOn(services.nav.lastMove())) screen.value = build(services);
+    if (entered && (!row || rebuildsOnEntry(row, services.nav.lastMove()))) screen.value = build(services);
     entered = true;
   });
   onIonViewDidEnter(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CONNECTION_FAILURE } from '../texts';
 import { createCheckconnectStatego, pathOf } from './Navigation';
-import { defaultRoute, STATES, stateOfPath } from './states';
+import { defaultRoute, findState, rebuildsOnEntry, STATES, stateOfPath, tableFaults, type ScreenState } from './states';
 
 describe('checkconnect_statego', () => {
   it.each([
@@ -33,12 +33,53 @@ describe('state table', () => {
       expect(stateOfPath(s.path)).toBe(s);
       expect(pathOf(s.state)).toBe(s.path);
     }
-    expect(STATES.filter((s) => s.visits === 'kept').map((s) => s.name)).toEqual(['ComplaintProcess2']);
+    expect(STATES.filter((s) => s.visits !== 'rebuilt').map((s) => s.name)).toEqual(['ComplaintProcess2']);
   });
 
   it('starts at Language until a language is stored', () => {
     expect(defaultRoute(null).name).toBe('Language');
     expect(defaultRoute('th').name).toBe('Login');
     expect(defaultRoute('en').name).toBe('Login');
+  });
+});
+
+describe('rebuilding on entry', () => {
+  const wizard = findState('ComplaintProcess2') as ScreenState;
+  const welcome = findState('Welcome') as ScreenState;
+  it.each([
+    ['the wizard, forward from the type screen', wizard, { from: '/app/ComplaintProcess1', direction: 'forward' }, true],
+    ['the wizard, back from the review', wizard, { from: '/app/ComplaintProcess4', direction: 'back' }, false],
+    ['the wizard, forward from elsewhere', wizard, { from: '/app/ComplaintProcess4', direction: 'forward' }, false],
+    ['the wizard, as a new root', wizard, { from: '/app/ComplaintProcess1', direction: 'root' }, false],
+    ['a rebuilt screen, on a step back', welcome, { from: '/app/Complaint', direction: 'back' }, true],
+    ['a rebuilt screen, as the first screen', welcome, { from: undefined, direction: 'root' }, true],
+  ] as const)('%s: %s', (_name, screen, move, expected) => {
+    expect(rebuildsOnEntry(screen, move)).toBe(expected);
+  });
+});
+
+describe('table faults', () => {
+  const row = (name: string, more: Partial<ScreenState> = {}): ScreenState => ({
+    name,
+    state: name,
+    path: `/${name}`,
+    controller: `${name}Control`,
+    layout: name,
+    inShell: false,
+    visits: 'rebuilt',
+    ...more,
+  });
+
+  it('finds none in the real table when every layout is served', () => {
+    expect(tableFaults(STATES, () => true)).toEqual([]);
+  });
+
+  it.each([
+    ['a repeated name', [row('A'), row('A', { path: '/B' })], 'A appears twice'],
+    ['a repeated path, in any case', [row('A'), row('B', { path: '/a' })], '/a appears twice'],
+    ['a kept screen rebuilt from nowhere', [row('A', { visits: { kept: { rebuiltFrom: 'Nowhere' } } })], 'A is rebuilt from an unknown state'],
+    ['a layout no registry serves', [row('A'), row('B', { layout: 'missing' })], 'B has no layout missing'],
+  ])('names %s', (_name, states, fault) => {
+    expect(tableFaults(states, (layout) => layout !== 'missing')).toEqual([fault]);
   });
 });

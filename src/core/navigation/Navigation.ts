@@ -1,7 +1,7 @@
 import type { Ref } from 'vue';
 import type { NetworkPort } from '@/platform/ports';
 import { CONNECTION_FAILURE } from '../texts';
-import { findState } from './states';
+import { findState, type StateName } from './states';
 
 /** What the core needs from the router; the app layer implements it over Ionic's router. */
 export interface NavigationDriver {
@@ -32,7 +32,7 @@ export interface NavigationDeps {
 }
 
 /** Resolves a state name ("app.Welcome" or "Login") to its route path. */
-export function pathOf(state: string): string {
+export function pathOf(state: StateName): string {
   const found = findState(state);
   if (!found) throw new Error(`unknown state ${state}`);
   return found.path;
@@ -43,7 +43,7 @@ export function pathOf(state: string): string {
  * test whether the service answers.
  */
 export function createCheckconnectStatego(deps: NavigationDeps) {
-  return async function checkconnect_statego(state: string): Promise<void> {
+  return async function checkconnect_statego(state: StateName): Promise<void> {
     const path = pathOf(state);
     const online = await deps.network.isOnline();
     deps.setConnectionStatus(online ? 'online' : 'offline');

@@ -45,7 +45,7 @@ describe('hardware back rule', () => {
   });
 
   it('names only screens of the state table', () => {
-    const names = new Set(STATES.map((s) => s.name));
+    const names = new Set<string>(STATES.map((s) => s.name));
     expect(Object.keys(BACK_RULES).filter((name) => !names.has(name))).toEqual([]);
   });
 

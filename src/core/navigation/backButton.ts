@@ -1,5 +1,5 @@
 import { PRESS_BACK_AGAIN } from '../texts';
-import { stateOfPath } from './states';
+import { stateOfPath, type ScreenName, type StateName } from './states';
 
 // What the hardware back button does on each screen, as data. Dialogs, the overlay, modals
 // and the side menu take the press before this rule (they sit at higher priorities).
@@ -8,7 +8,7 @@ export type BackAction =
   | { kind: 'doublePressExit' }
   | { kind: 'exit' }
   | { kind: 'back' }
-  | { kind: 'go'; state: string }
+  | { kind: 'go'; state: StateName }
   | { kind: 'byField'; field: 'regisProcrss' | 'compProcrss'; steps: Record<string, BackStep> }
   | { kind: 'historyBack' };
 
@@ -23,7 +23,7 @@ export type BackStep =
 
 const toWelcome: BackAction = { kind: 'go', state: 'app.Welcome' };
 
-export const BACK_RULES: Record<string, BackAction> = {
+export const BACK_RULES: Partial<Record<ScreenName, BackAction>> = {
   Welcome: { kind: 'doublePressExit' },
   RegisUser: {
     kind: 'byField',
@@ -75,7 +75,7 @@ export interface BackDeps {
   back: () => void;
   exit: () => void;
   toast: (text: string) => void;
-  checkconnect_statego: (state: string) => void | Promise<void>;
+  checkconnect_statego: (state: StateName) => void | Promise<void>;
 }
 
 export function createBackButtonRule(ctx: BackContext, deps: BackDeps) {
