@@ -20,6 +20,14 @@ export interface Country {
 
 export const HOME_COUNTRY_ID = '162';
 
+/**
+ * The top-level complaint types, "1" to "5", by what their cases hold: goods types name a product
+ * type and show the goods summary views; the others are about the department's officers and
+ * offices, name an incorrect type and show the officer views.
+ */
+export const GOODS_COMP_TYPES = ['1', '4'] as const;
+export const OFFICER_COMP_TYPES = ['2', '3', '5'] as const;
+
 export interface CompTypeSub2 {
   compTypeSub2_id: string;
   compTypeSub2_name: string;

@@ -52,7 +52,7 @@ test.describe('filing a complaint up to the review', () => {
     await signedInAs(page, 'somchai@example.com');
     await startPetition(page);
     await page.screenshot({ path: 'e2e/.artifacts/screens/type-en.png' });
-    await chooseType(page, 'Unfair trade practice by a business', 'Unfair pricing', 'Selling above the controlled price');
+    await chooseType(page, 'Goods and services traded in Thailand', 'Unfair pricing', 'Selling above the controlled price');
 
     // The party complained against.
     let current = visiblePage(page);
@@ -175,10 +175,42 @@ test.describe('filing a complaint up to the review', () => {
     await page.screenshot({ path: 'e2e/.artifacts/screens/history-th.png', fullPage: true });
   });
 
+  test('a case of every complaint type opens from the list with its answers', async ({ page }) => {
+    // The demo person's cases, one of each type; the service names the answers in Thai for this member.
+    const cases = [
+      { type: '1', topic: 'Cooking gas sold above the controlled price', goods: true, kind: 'ก๊าซปิโตรเลียมเหลว', party: 'Happy Mart Co., Ltd.' },
+      { type: '2', topic: 'เจ้าหน้าที่รับคำขอจดทะเบียนแล้วไม่ดำเนินการเกินกำหนด', goods: false, kind: 'ปฏิบัติหน้าที่ล่าช้า', party: 'นายประวิทย์ ทองมา' },
+      { type: '3', topic: 'The provincial office never answered my written complaint', goods: false, kind: 'ไม่อำนวยความสะดวกในการให้บริการ', party: 'Service desk 3' },
+      { type: '4', topic: 'Pirated copies of textbooks sold online', goods: true, kind: 'หนังสือและสิ่งพิมพ์', party: 'Speedy Online Shop' },
+      { type: '5', topic: 'ร้านค้าที่ถูกร้องเรียนรู้ชื่อและที่อยู่ของผู้ร้อง หลังร้องเรียนเรื่องสินค้า', goods: false, kind: 'เปิดเผยข้อมูลโดยมิชอบ', party: 'นางสาวพรทิพย์ ใจงาม' },
+    ];
+    await signedInAs(page, 'somchai@example.com');
+    await page.getByRole('button', { name: /Your existing petition/ }).click();
+    await expect(page).toHaveURL(/\/app\/ComplaintList$/);
+    for (const c of cases) {
+      const search = page.getByPlaceholder('Search').filter({ visible: true }).first();
+      await search.fill(c.topic);
+      const row = page.getByRole('button', { name: new RegExp(`Case ID \\d{5} ${c.topic}`) }).filter({ visible: true });
+      await expect(row).toHaveCount(1);
+      await row.click();
+      await expect(page).toHaveURL(/\/app\/ComplaintHisty$/);
+      await expect(page.getByRole('button', { name: `Topic : ${c.topic}` }), `type ${c.type}`).toBeVisible();
+      // Goods cases name the type of goods and the company's country; the others the type of complaint.
+      await expect(page.getByText(c.goods ? 'Type of goods' : 'Type of complaint', { exact: true }), `type ${c.type}`).toBeVisible();
+      await expect(page.getByText(c.goods ? 'Type of complaint' : 'Type of goods', { exact: true }), `type ${c.type}`).toHaveCount(0);
+      await expect(page.getByText(c.kind, { exact: true }), `type ${c.type}`).toBeVisible();
+      await expect(page.getByText(c.party, { exact: true }), `type ${c.type}`).toBeVisible();
+      await expect(page.getByText('Country', { exact: true })).toHaveCount(c.goods ? 1 : 0);
+      await page.screenshot({ path: `e2e/.artifacts/screens/history-type${c.type}-en.png`, fullPage: true });
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await expect(page).toHaveURL(/\/app\/ComplaintList$/);
+    }
+  });
+
   test('the service refusal shows as a toast and keeps the member on the case page', async ({ page }) => {
     await signedInAs(page, 'somchai@example.com');
     await startPetition(page);
-    await chooseType(page, 'Online and direct selling', 'Paid but goods never arrived');
+    await chooseType(page, 'Goods and services traded in Thailand', 'Online and direct selling', 'Paid but goods never arrived');
     // A member at home starts on the defendant page: the petitioner is the member.
     let current = visiblePage(page);
     await current.getByLabel(/Defendant’s company name/).fill('Online Shop Co.');
@@ -203,7 +235,7 @@ test.describe('filing a complaint up to the review', () => {
   test('the country list reads English names in English order on English screens', async ({ page }) => {
     await signedInAs(page, 'somchai@example.com');
     await startPetition(page);
-    await chooseType(page, 'Online and direct selling', 'Paid but goods never arrived');
+    await chooseType(page, 'Goods and services traded in Thailand', 'Online and direct selling', 'Paid but goods never arrived');
     const country = visiblePage(page).getByLabel(/Country/);
     await expect(country.locator('option')).not.toHaveCount(0);
     const names = (await country.locator('option').allInnerTexts()).map((t) => t.trim()).slice(1);
@@ -216,22 +248,44 @@ test.describe('filing a complaint up to the review', () => {
     await page.screenshot({ path: 'e2e/.artifacts/screens/wizard-countries-en.png' });
   });
 
-  test('the officer path: the officer page, then its case page, validated by the service', async ({ page }) => {
+  test('the officer path: validated by the service, filed, and its history the same right after filing and from the list', async ({ page }) => {
     await signedInAs(page, 'somchai@example.com');
     await startPetition(page);
     await chooseType(page, 'Complaint against an officer of the department', 'Slow service');
-    await expect(visiblePage(page).getByLabel(/Full name/)).toBeVisible();
-    await fillRequired(page);
-    await visiblePage(page).getByRole('button', { name: 'Next' }).click();
+    const officer = visiblePage(page);
+    await officer.getByLabel(/Full name/).fill('นายทดสอบ ระบบดี');
+    await officer.getByLabel(/Organization/).fill('สำนักงานพาณิชย์จังหวัดนนทบุรี');
+    await officer.getByLabel(/Position/).fill('เจ้าหน้าที่');
+    await officer.getByRole('button', { name: 'Next' }).click();
     const officerCase = visiblePage(page);
-    await expect(officerCase.getByLabel(/Complaint topic/)).toBeVisible();
-    await expect(officerCase.getByLabel(/Type of complaint/)).toBeVisible();
-    await fillRequired(page);
+    await officerCase.getByLabel(/Complaint topic/).fill('The officer kept my application for a month');
+    await officerCase.getByLabel(/Type of complaint/).selectOption({ label: 'Delay in performing duties' });
+    await officerCase.getByLabel(/Background information/).fill('Handed in on the first of the month; still no answer.');
+    await officerCase.getByLabel(/Damage unit/).selectOption({ index: 1 });
     await page.screenshot({ path: 'e2e/.artifacts/screens/wizard-officer-case-en.png', fullPage: true });
     const validated = page.waitForResponse((r) => r.url().endsWith('/api/v2/compValidate'));
     await officerCase.getByRole('button', { name: 'Next' }).click();
     expect((await (await validated).json()).res_code).toBe('00');
     await expect(page).toHaveURL(/\/app\/ComplaintProcess4$/);
+
+    const filed = page.waitForResponse((r) => r.url().endsWith('/api/v2/complaint') && r.request().method() === 'POST');
+    await page.getByRole('button', { name: 'Submit form' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    const caseNumber = String((await (await filed).json()).res_result[0].caseid).padStart(5, '0');
+    const showsItsAnswers = async () => {
+      await expect(page).toHaveURL(/\/app\/ComplaintHisty$/);
+      await expect(page.getByRole('button', { name: 'Topic : The officer kept my application for a month' }).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText('Type of complaint', { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText('ปฏิบัติหน้าที่ล่าช้า', { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText('นายทดสอบ ระบบดี', { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText('Type of goods', { exact: true }).filter({ visible: true })).toHaveCount(0);
+    };
+    await showsItsAnswers();
+    await page.screenshot({ path: 'e2e/.artifacts/screens/history-officer-filed-en.png', fullPage: true });
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/app\/ComplaintList$/);
+    await page.getByRole('button', { name: `Case ID ${caseNumber}` }).filter({ visible: true }).click();
+    await showsItsAnswers();
   });
 
   test('a member abroad fills the petitioner page first, in Thai', async ({ page }) => {
@@ -241,7 +295,7 @@ test.describe('filing a complaint up to the review', () => {
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: 'ยืนยัน' }).click();
     await expect(page).toHaveURL(/\/app\/ComplaintProcess1$/);
-    await page.locator('select').first().selectOption({ label: 'การค้าที่ไม่เป็นธรรมของผู้ประกอบการ' });
+    await page.locator('select').first().selectOption({ label: 'การค้าสินค้าและบริการภายในประเทศ' });
     await page.getByRole('radio', { name: 'การกำหนดราคาซื้อขายที่ไม่เป็นธรรม' }).click();
     await page.getByRole('radio', { name: 'จำหน่ายสินค้าเกินราคาที่ทางราชการกำหนด' }).click();
     await page.getByRole('button', { name: 'ตกลง' }).click();

@@ -43,7 +43,7 @@ const personCase = (): Fields => ({
 
 /** The same person against an officer (6, 7, 8): the officer-case page starts its damage at 0. */
 const personOfficer = (): Fields => ({
-  compType_id: '7', compTypeSub1_id: '1', compTypeSub2_id: '',
+  compType_id: '2', compTypeSub1_id: '1', compTypeSub2_id: '',
   applnt_firstname: 'สมชาย', applnt_lastname: 'ใจดี', applnt_ident: '3100500123458', applnt_career: 'ค้าขาย',
   applnt_address: '99/12 หมู่ 4 ถนนพหลโยธิน', applnt_prov_id: '1', applnt_mobile: '081-234-5678', applnt_zipcode: '10900',
   complnt_name: 'นายสมศักดิ์ ตัวอย่าง', complnt_branch: 'สำนักงานพาณิชย์จังหวัดนนทบุรี', complnt_position: 'นักวิชาการพาณิชย์',
@@ -73,7 +73,7 @@ const companyCase = (): Fields => ({
 
 /** A person abroad, fewer items than ordered (1, 4, 5): the petitioner page, its company fields left out. */
 const abroadPersonCase = (): Fields => ({
-  compType_id: '3', compTypeSub1_id: '2', compTypeSub2_id: '1',
+  compType_id: '1', compTypeSub1_id: '5', compTypeSub2_id: '1',
   complnt_name: 'Thai Goods Online', complnt_import_export: '1', complnt_contact_address: 'Chuo-ku, Osaka', complnt_country_id: '56',
   complnt_contact_email: '', complnt_zipcode: '54100',
   ...caseDetails,
@@ -99,9 +99,9 @@ const abroadCompanyCase = (): Fields => ({
 });
 
 /** Paid online but nothing came (1, 10, 5): this type takes damage up to 100,000 only. */
-const onlineCase = (damage: string, sub1 = '1'): Fields => ({
+const onlineCase = (damage: string, leaf = '1'): Fields => ({
   ...without(personCase(), 'complnt_prov_id'),
-  compType_id: '6', compTypeSub1_id: sub1, compTypeSub2_id: '', complnt_country_id: '56', caseDtl_damage_val: damage, validate: '1,10,5',
+  compType_id: '1', compTypeSub1_id: '8', compTypeSub2_id: leaf, complnt_country_id: '56', caseDtl_damage_val: damage, validate: '1,10,5',
 });
 
 describe('POST /compValidate accepts', () => {

@@ -49,7 +49,8 @@ describe('reference lists', () => {
 
   it('numbers the complaint types from 1 without gaps at every level', async () => {
     const types = await list<CompType>('/typeComplaint');
-    expect(types.length).toBeGreaterThanOrEqual(6);
+    // Exactly the five top-level types the client gives a meaning to.
+    expect(types.map((t) => t.compType_id)).toEqual(['1', '2', '3', '4', '5']);
     expect(allText(types)).toBe(true);
     expect(numberedFromOne(types.map((t) => t.compType_id))).toBe(true);
     for (const t of types) {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CaseRecord } from '../../../contract/caseRecord';
+import { GOODS_COMP_TYPES, OFFICER_COMP_TYPES } from '../../../contract/reference';
 import { validateComplaint } from '../complaints/validate';
 import { findMemberByEmail } from '../members/memberRow';
 import { issueKey, pathOf } from '../testing/complaints';
@@ -43,6 +44,25 @@ describe('the demo cases', () => {
         expect({ title: c.title, faults }).toEqual({ title: c.title, faults: [] });
       }
     }
+  });
+
+  it('open with the answers their summary views show, for a case of every complaint type', async () => {
+    const key = (await issueKey(app, DEMO_PERSON_EMAIL)).member_api_key;
+    const rows = (await call<ComplaintRow[]>(app, 'GET', '/complaint2', {}, key)).body.res_result;
+    const types = new Set<string>();
+    for (const row of rows) {
+      const r = (await call<CaseRecord[]>(app, 'GET', `/complaint/${row.comp_id}`, {}, key)).body.res_result[0];
+      types.add(r.compType_id);
+      const answer = (name: string) => r.comp_chos.find((a) => a.fieldset_name === name)?.fieldset_value ?? '';
+      const goods = (GOODS_COMP_TYPES as readonly string[]).includes(r.compType_id);
+      // The goods views show the product type and the defendant's country; the officer views the incorrect type.
+      const shown = goods
+        ? { caseDtl_title: answer('caseDtl_title'), prodType_id: answer('prodType_id'), complnt_name: answer('complnt_name'), complnt_country_name: answer('complnt_country_name') }
+        : { caseDtl_title: answer('caseDtl_title'), incType_name: r.incType_name, complnt_name: answer('complnt_name'), complnt_branch: answer('complnt_branch') };
+      expect({ title: row.comp_name, path: r.formSetId_P, empty: Object.keys(shown).filter((k) => shown[k as keyof typeof shown] === '') })
+        .toEqual({ title: row.comp_name, path: goods ? expect.not.stringMatching(/^6,7,8$/) : '6,7,8', empty: [] });
+    }
+    expect([...types].sort()).toEqual([...GOODS_COMP_TYPES, ...OFFICER_COMP_TYPES].sort());
   });
 
   it('carry dates in filing order, a result for every closed case and drawn attachments that download', async () => {

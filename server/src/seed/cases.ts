@@ -2,6 +2,7 @@
 // same filing code), then moves each to its step with dates spread since its filing.
 
 import type { Database } from 'better-sqlite3';
+import { OFFICER_FORM_SETS } from '../../../contract/formSets';
 import { HOME_COUNTRY_ID } from '../../../contract/reference';
 import { caseOfRecord } from '../cases/fileCase';
 import { CaseFileStore } from '../cases/fileStore';
@@ -9,7 +10,7 @@ import { seedFileBytes, type SeedFileKind } from '../cases/seedFiles';
 import { DEFAULT_PERCENT } from '../cases/steps';
 import { formSetRecordIds, insertCase, type StoredAttachment } from '../cases/store';
 import { findMemberByEmail, type MemberRow } from '../members/memberRow';
-import { COMPANY_CASES, DEFENDANTS, PERSON_CASES, type DemoCase } from './demoCases';
+import { COMPANY_CASES, DEFENDANTS, OFFICERS, PERSON_CASES, type DemoCase } from './demoCases';
 import { DEMO_COMPANY_EMAIL, DEMO_PERSON_EMAIL } from './members';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -30,6 +31,7 @@ export class Lookup {
   }
 
   product = (en: string) => this.id('SELECT prodType_id AS id FROM prod_types WHERE prodType_name_en = ? ORDER BY prodType_id', en);
+  incorrectType = (en: string) => this.id('SELECT incType_id AS id FROM incorrect_types WHERE incType_name_en = ?', en);
   province = (en: string) => this.id('SELECT province_id AS id FROM provinces WHERE province_name_en = ?', en);
   country = (en: string) => this.id('SELECT country_id AS id FROM countries WHERE country_name_en = ?', en);
 }
@@ -65,11 +67,36 @@ function profileFields(m: MemberRow): Record<string, string> {
   };
 }
 
+/** The dates the wizard and the review add to a record filed at `filedAt`. */
+function filingStamps(filedAt: number): Record<string, string> {
+  const stamp = bangkok(filedAt);
+  return { case_receivedoc_date: stamp.slice(0, 10), case_receivedoc_real_datetime: stamp, case_create_datetime: stamp };
+}
+
+/** The officer path: the member's own data, the officer or office, the case with its incorrect type. */
+function officerRecord(look: Lookup, m: MemberRow, c: DemoCase, formSets: string[], filedAt: number): Record<string, string> {
+  const [t, s1 = '', s2 = ''] = c.type.split('.');
+  const who = OFFICERS[c.defendant];
+  return {
+    compType_id: t, compTypeSub1_id: s1, compTypeSub2_id: s2,
+    ...(c.other ? { compType_other: c.other } : {}),
+    ...profileFields(m),
+    // The officer path keeps the gender choice as it stands.
+    applnt_gender: m.member_sex,
+    complnt_name: who.name, complnt_branch: who.organization, complnt_position: who.position, complnt_birthday: '', complnt_age: '',
+    complnt_contact_tel: who.tel, complnt_contact_email: who.email, complnt_contact_address: who.address,
+    caseDtl_title: c.title, incType_id: look.incorrectType(c.product), incType_other: '', caseDtl_derivation: c.derivation,
+    caseDtl_damage_val: c.damage, curren_id: '1', caseDtl_complnt_need: c.need,
+    validate: formSets.join(','), formSetId_P: formSets.join(','),
+    ...filingStamps(filedAt),
+  };
+}
+
 function demoRecord(look: Lookup, m: MemberRow, c: DemoCase, formSets: string[], filedAt: number): Record<string, string> {
+  if (formSets[0] === OFFICER_FORM_SETS.first) return officerRecord(look, m, c, formSets, filedAt);
   const [t, s1 = '', s2 = ''] = c.type.split('.');
   const who = DEFENDANTS[c.defendant];
   const homeDefendant = formSets[1] === '3';
-  const stamp = bangkok(filedAt);
   return {
     compType_id: t, compTypeSub1_id: s1, compTypeSub2_id: s2,
     ...profileFields(m),
@@ -82,7 +109,7 @@ function demoRecord(look: Lookup, m: MemberRow, c: DemoCase, formSets: string[],
     caseDtl_title: c.title, prodType_id: look.product(c.product), prodType_other: '', caseDtl_derivation: c.derivation,
     caseDtl_damage_val: c.damage, curren_id: '1', caseDtl_complnt_need: c.need,
     validate: formSets.join(','), formSetId_P: formSets.join(','),
-    case_receivedoc_date: stamp.slice(0, 10), case_receivedoc_real_datetime: stamp, case_create_datetime: stamp,
+    ...filingStamps(filedAt),
   };
 }
 

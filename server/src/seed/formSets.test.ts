@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FIRST_FORM_SETS, OFFICER_FORM_SETS, SECOND_FORM_SETS, THIRD_FORM_SETS } from '../../../contract/formSets';
+import { GOODS_COMP_TYPES, OFFICER_COMP_TYPES } from '../../../contract/reference';
 import { COMP_TYPES } from './compTypes';
 import { ASSIGNMENTS, FORM_SETS } from './formSets';
 
@@ -27,9 +28,20 @@ describe('the form sets of the complaint types', () => {
     for (const s of FORM_SETS) expect((places[s.frmset_position - 1] as readonly string[]).includes(s.frmset_id), s.frmset_id).toBe(true);
   });
 
+  it('holds the five top-level types the client knows, goods types on the case path, the others on the officer path', () => {
+    expect(COMP_TYPES.map((t) => t.compType_id)).toEqual(['1', '2', '3', '4', '5']);
+    expect([...GOODS_COMP_TYPES, ...OFFICER_COMP_TYPES].sort()).toEqual(['1', '2', '3', '4', '5']);
+    const officer = [OFFICER_FORM_SETS.first, OFFICER_FORM_SETS.second, OFFICER_FORM_SETS.third];
+    for (const { path, form_sets } of ASSIGNMENTS) {
+      const type = path.split('.')[0];
+      const officerPath = form_sets.every((id, i) => id === officer[i]);
+      expect({ path, officerPath }).toEqual({ path, officerPath: (OFFICER_COMP_TYPES as readonly string[]).includes(type) });
+    }
+  });
+
   it('gives a ceiling of its own to one case-path type only', () => {
     const ruled = ASSIGNMENTS.filter((a) => a.caseDtl_damage_max !== undefined);
-    expect(ruled.map((a) => a.path)).toEqual(['6.1']);
+    expect(ruled.map((a) => a.path)).toEqual(['1.8.1']);
     expect(ruled[0].form_sets[2]).not.toBe(OFFICER_FORM_SETS.third);
   });
 });

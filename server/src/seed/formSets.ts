@@ -69,7 +69,7 @@ const a = (path: string, first: FormSetId, second: FormSetId, third: FormSetId, 
 });
 
 export const ASSIGNMENTS: readonly AssignmentSeed[] = [
-  // Unfair trade practice by a business
+  // Goods and services traded in Thailand
   a('1.1.1', '1', '3', '5'), // selling above the controlled price
   a('1.1.2', '1', '3', '5'), // hoarding
   a('1.1.3', '2', '3', '5'), // forcing down purchase prices of produce
@@ -79,41 +79,41 @@ export const ASSIGNMENTS: readonly AssignmentSeed[] = [
   a('1.3.1', '2', '4', '5'), // payment long overdue
   a('1.3.2', '9', '10', '5'), // unfair contract terms
   a('1.3.3', '2', '10', '5'), // charges never agreed
-  // Import and export problems
-  a('2.1', '2', '3', '11'), // licences and certificates of origin
-  a('2.2', '9', '10', '11'), // trade measures and duties
-  a('2.3', '9', '4', '11'), // foreign trading partner breaks the contract
-  a('2.4', '2', '10', '11'), // late or incomplete delivery
-  // Goods not as described
-  a('3.1.1', '1', '3', '5'), // defective goods
-  a('3.1.2', '1', '3', '5'), // expired goods
-  a('3.1.3', '1', '10', '5'), // adulterated goods
-  a('3.2.1', '1', '4', '5'), // fewer items than ordered
-  a('3.2.2', '2', '4', '5'), // net weight short
-  a('3.3.1', '9', '4', '5'), // no label in Thai
-  a('3.3.2', '2', '3', '5'), // false statements on the label
-  a('3.3.3', '9', '3', '5'), // country of manufacture not stated
-  // Prices, weights and measures
-  a('4.1', '1', '3', '5'),
-  a('4.2', '1', '3', '5'),
-  a('4.3', '1', '3', '5'),
-  a('4.4', '9', '3', '5'),
-  // Intellectual property infringement
-  a('5.1.1', '9', '3', '11'), // counterfeit trademark goods
-  a('5.1.2', '1', '3', '11'), // imitation of a trademark
-  a('5.2.1', '1', '10', '11'), // pirated goods
-  a('5.2.2', '2', '4', '11'), // unauthorised distribution of works
-  a('5.3.1', '1', '4', '11'), // invention patent
-  a('5.3.2', '9', '3', '11'), // design patent
-  // Online and direct selling
-  a('6.1', '1', '10', '5', ONLINE_DAMAGE_MAX), // paid but goods never arrived
-  a('6.2', '1', '3', '5'), // direct selling against the law
-  a('6.3', '1', '10', '5'), // no refund under the published terms
+  a('1.4.1', '1', '3', '5'), // defective goods
+  a('1.4.2', '1', '3', '5'), // expired goods
+  a('1.4.3', '1', '10', '5'), // adulterated goods
+  a('1.5.1', '1', '4', '5'), // fewer items than ordered
+  a('1.5.2', '2', '4', '5'), // net weight short
+  a('1.6.1', '9', '4', '5'), // no label in Thai
+  a('1.6.2', '2', '3', '5'), // false statements on the label
+  a('1.6.3', '9', '3', '5'), // country of manufacture not stated
+  a('1.7.1', '1', '3', '5'), // price not shown
+  a('1.7.2', '1', '3', '5'), // excessive prices
+  a('1.7.3', '1', '3', '5'), // inaccurate scales
+  a('1.7.4', '9', '3', '5'), // non-standard measuring instruments
+  a('1.8.1', '1', '10', '5', ONLINE_DAMAGE_MAX), // paid but goods never arrived
+  a('1.8.2', '1', '3', '5'), // direct selling against the law
+  a('1.8.3', '1', '10', '5'), // no refund under the published terms
   // Complaint against an officer of the department
-  a('7.1', '6', '7', '8'),
-  a('7.2', '6', '7', '8'),
-  a('7.3', '6', '7', '8'),
-  a('7.4', '6', '7', '8'),
-  // Other matters (the member describes the case in words)
-  a('8', '1', '3', '5'),
+  a('2.1', '6', '7', '8'),
+  a('2.2', '6', '7', '8'),
+  a('2.3', '6', '7', '8'),
+  a('2.4', '6', '7', '8'),
+  // Complaint about a service of the department's offices
+  a('3.1', '6', '7', '8'),
+  a('3.2', '6', '7', '8'),
+  a('3.3', '6', '7', '8'),
+  // International trade and intellectual property
+  a('4.1.1', '2', '3', '11'), // licences and certificates of origin
+  a('4.1.2', '9', '10', '11'), // trade measures and duties
+  a('4.1.3', '9', '4', '11'), // foreign trading partner breaks the contract
+  a('4.1.4', '2', '10', '11'), // late or incomplete delivery
+  a('4.2.1', '9', '3', '11'), // counterfeit trademark goods
+  a('4.2.2', '1', '3', '11'), // imitation of a trademark
+  a('4.3.1', '1', '10', '11'), // pirated goods
+  a('4.3.2', '2', '4', '11'), // unauthorised distribution of works
+  a('4.4.1', '1', '4', '11'), // invention patent
+  a('4.4.2', '9', '3', '11'), // design patent
+  // Other matters about the department's work (the member describes the matter in words)
+  a('5', '6', '7', '8'),
 ];

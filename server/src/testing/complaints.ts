@@ -31,7 +31,7 @@ export function personRecord(memberId: string, title = 'จำหน่ายไ
 /** The demo person against an officer (6, 7, 8), incorrect type 4 (soliciting bribes). */
 export function officerRecord(memberId: string): Fields {
   return {
-    compType_id: '7', compTypeSub1_id: '1', compTypeSub2_id: '',
+    compType_id: '2', compTypeSub1_id: '1', compTypeSub2_id: '',
     applnt_firstname: 'สมชาย', applnt_lastname: 'ใจดี', applnt_ident: '3100500123458', applnt_career: 'ค้าขาย',
     applnt_address: '99/12 หมู่ 4 ถนนพหลโยธิน', applnt_prov_id: '1', applnt_mobile: '081-234-5678', applnt_zipcode: '10900',
     complnt_name: 'นายสมศักดิ์ ตัวอย่าง', complnt_branch: 'สำนักงานพาณิชย์จังหวัดนนทบุรี', complnt_position: 'นักวิชาการพาณิชย์',

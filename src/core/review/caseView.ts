@@ -1,4 +1,5 @@
 import type { CaseStep } from '@contract/caseRecord';
+import { GOODS_COMP_TYPES, OFFICER_COMP_TYPES } from '@contract/reference';
 import { isRecord, readRows, readText } from '../api/readers';
 import type { SlotWrite } from './reviewFills';
 import type { SummaryViewName } from './summaryViews';
@@ -64,8 +65,8 @@ export function caseViewsOf(result: unknown): CaseView[] {
   return Array.isArray(result) ? result.filter(isRecord).map(caseView) : [];
 }
 
-const OFFICER_TYPES = new Set(['2', '3', '5']);
-const isOfficerType = (compType: string) => OFFICER_TYPES.has(compType);
+const isGoodsType = (compType: string) => (GOODS_COMP_TYPES as readonly string[]).includes(compType);
+const isOfficerType = (compType: string) => (OFFICER_COMP_TYPES as readonly string[]).includes(compType);
 
 /**
  * The summary views for a complaint type. `alertCase` is the first form set of a complaint just
@@ -73,7 +74,7 @@ const isOfficerType = (compType: string) => OFFICER_TYPES.has(compType);
  */
 export function historyViews(compType: string, alertCase: string): SummaryViewName[] {
   const views: SummaryViewName[] = [];
-  if (compType === '1' || compType === '4' || alertCase === '1' || alertCase === '2') views.push('formSet5History', 'formSet4History');
+  if (isGoodsType(compType) || alertCase === '1' || alertCase === '2') views.push('formSet5History', 'formSet4History');
   if (isOfficerType(compType) || alertCase === '6') views.push('formSet34History', 'formSet33History');
   return views;
 }
