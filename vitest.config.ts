@@ -20,6 +20,9 @@ export default mergeConfig(
             name: 'server',
             include: ['server/**/*.test.ts', 'bench/**/*.test.ts'],
             environment: 'node',
+            // The sign-in tests hash real passwords at the production cost, a dozen in one test:
+            // on a busy machine that outlasts the default five seconds.
+            testTimeout: 30_000,
           },
         },
       ],
