@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { TermsOfUse } from '@contract/complaint';
 import { acceptTerms, getTermsOfUse } from '@/core/api/complaints';
 import type { Services } from '@/core/launch';
+import { ComplaintTexts } from '@/lang/screens/Complaint';
 import { oneTapAtATime } from '@/core/oneTap';
 import { isWebLink, sanitizeRichText, type SafeHtml } from '@/core/richText';
 
@@ -11,15 +12,10 @@ import { isWebLink, sanitizeRichText, type SafeHtml } from '@/core/richText';
 /** `member_condition` once the terms are accepted ("1": still to be accepted). */
 export const TERMS_ACCEPTED = '2';
 
-const ACCEPT_MESSAGE = {
-  th: 'กรุณาเลือกทราบและยอมรับเงื่อนไข',
-  en: 'Please choose accept condition.',
-} as const;
-
 export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | 'memberStore' | 'storedLang'>) {
   const { ctx, platform, memberStore, storedLang } = services;
   const lang = storedLang.get();
-  const acceptMessage = ACCEPT_MESSAGE[storedLang.texts()];
+  const { acceptMessage } = ComplaintTexts[storedLang.texts()];
   const state = reactive({
     /** The terms as shown: sanitised HTML only. */
     terms: '' as SafeHtml,

@@ -3,29 +3,14 @@ import type { CheckFormSetRequest } from '@contract/complaint';
 import { HOME_COUNTRY_ID, type CompType, type CompTypeSub1, type CompTypeSub2 } from '@contract/reference';
 import { checkFormSets } from '@/core/api/complaints';
 import type { Services } from '@/core/launch';
+import { ComplaintProcess1Texts } from '@/lang/screens/ComplaintProcess1';
 import { oneTapAtATime } from '@/core/oneTap';
 
 // The complaint type in up to three levels, then the service names the three form sets that
 // decide the wizard's pages and its first step.
 
-const TEXTS = {
-  th: {
-    prompt: 'โปรดเลือกประเภทเรื่องร้องเรียน',
-    chooseCondition: 'กรุณาเลือกเงื่อนไขก่อนค่ะ',
-    pleaseSpecify: 'กรุณาระบุให้ครบถ้วน',
-    chooseType: 'กรุณาเลือกประเภทก่อนค่ะ',
-  },
-  en: {
-    prompt: '--- Please choose the type of complaint ---',
-    chooseCondition: 'Please choose a condition',
-    pleaseSpecify: 'please specify',
-    chooseType: 'Please choose the type',
-  },
-} as const;
-
 /** A title line after the first starts a line of its own on the wizard and the review. */
 const LINE_BREAK = '<br>';
-
 
 /** The wizard's first step: form set "9" always starts on "1"; otherwise by country and set "1". */
 export function startStep(countryId: string | undefined, firstFormSet: string): '1' | '2' {
@@ -44,7 +29,7 @@ function dayAndTime(now: Date): { date: string; time: string } {
 
 export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'storedLang'>) {
   const { ctx, storedLang } = services;
-  const texts = TEXTS[storedLang.texts()];
+  const texts = ComplaintProcess1Texts[storedLang.texts()];
   const opened = dayAndTime(new Date());
 
   // Every visit starts from nothing chosen.

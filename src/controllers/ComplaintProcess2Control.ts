@@ -3,6 +3,7 @@ import { validateComplaint } from '@/core/api/complaints';
 import { getCurrencies } from '@/core/api/reference';
 import { refusalText } from '@/core/api/refusal';
 import { t, textLanguage } from '@/lang';
+import { ComplaintProcess2Texts } from '@/lang/screens/ComplaintProcess2';
 import type { ProductOption } from '@/core/AppContext';
 import { createAttachments } from '@/core/attachments';
 import type { Services } from '@/core/launch';
@@ -18,19 +19,6 @@ import { valueText as text } from '@/core/helpers';
 // The complaint wizard: the form sets' pages one at a time, each page's required-field check,
 // the complaint record, the service's validation and the hand-over to the review.
 
-const TEXTS = {
-  th: {
-    tital: 'ข้อมูลทั้งหมดที่คุณทำจะหายไป คุณต้องการย้อนกลับไหม?',
-    optin: 'กรุณาเลือก ',
-    Temail: 'รูปแบบ Email ไม่ถูกต้อง',
-  },
-  en: {
-    tital: 'All unsaved information will be lost. Do you want to resume?',
-    optin: 'Please choose ',
-    Temail: 'Email format is invalid.',
-  },
-} as const;
-
 export const LOCK_MS = 500;
 export const PANEL_READY_MS = 500;
 export const PICKER_DELAY_MS = 2000;
@@ -44,7 +32,6 @@ const ADVANCE: Partial<Record<PageName, { lock: LockGroup; step: Step }>> = {
   defendant: { lock: 'distext1', step: '3' },
   officer: { lock: 'distext3', step: '4' },
 };
-
 
 /** Lets the current event's updates land before a page is judged. */
 const afterTap = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -61,7 +48,7 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
   const casePage = pages.find((p) => p.name === 'case');
   const defendantPage = pages.find((p) => p.name === 'defendant');
   const form = createFormState(ids, ctx, () => (textLanguage.value === 'th' ? 'th' : 'en'));
-  const texts = reactive<{ tital: string; optin: string; Temail: string }>({ ...TEXTS.en });
+  const texts = reactive({ ...ComplaintProcess2Texts.en });
 
   const state = reactive({
     /** Which existing page is current. */
@@ -98,7 +85,7 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
   ctx.request_Process_f2 = {};
   ctx.request_Process_f235 = {};
   ctx.request_Process_f3 = {};
-  setTimeout(() => Object.assign(texts, TEXTS[storedLang.texts()]), 0);
+  setTimeout(() => Object.assign(texts, ComplaintProcess2Texts[storedLang.texts()]), 0);
   if (ids.P1 !== '2') form.prefill(ctx);
   getCurrencies(ctx).success((res) => {
     if (res.res_code === ctx.CODE_SUCCESS) ctx.currency = res.res_result;

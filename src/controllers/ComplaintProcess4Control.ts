@@ -7,7 +7,7 @@ import { pathOf } from '@/core/navigation/Navigation';
 import { reviewSlotWrites, reviewViews } from '@/core/review/reviewFills';
 import { completeRecord, complaintSubmitKey, dropSubmitKey, newSubmitKey, shownDate, shownTime } from '@/core/review/submission';
 import { createCollapse, createSlots } from '@/core/review/summaryViews';
-import { REVIEW_TEXTS } from '@/core/review/texts';
+import { ComplaintProcess4Texts } from '@/lang/screens/ComplaintProcess4';
 import { valueText as text } from '@/core/helpers';
 
 // The review: the complaint as it will be filed, Edit back to the kept wizard, and the filing
@@ -33,7 +33,7 @@ export function ComplaintProcess4Control(
   // The complaint's key, the same for every attempt and every opening of the review until the
   // filing is handed over: a retry after a lost answer or a lost hand-over files nothing new.
   const submitKey = complaintSubmitKey(ctx.request_Process, options.newKey ?? newSubmitKey);
-  const texts = REVIEW_TEXTS[storedLang.texts()];
+  const texts = ComplaintProcess4Texts[storedLang.texts()];
 
   ctx.checkFormSet5 = '1';
   const views = reviewViews(ctx);

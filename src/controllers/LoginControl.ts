@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { ApiResponse } from '@contract/envelope';
 import type { SignInAnswer } from '@contract/member';
 import { setTextLanguage } from '@/lang';
+import { LoginTexts } from '@/lang/screens/Login';
 import { recordLanguage as sendLanguage, registerDevice as sendDevice, resendConfirmation, signIn, signInWithKey } from '@/core/api/members';
 import { refusalText } from '@/core/api/refusal';
 import type { Services } from '@/core/launch';
@@ -17,11 +18,6 @@ export const FACEBOOK_MARKER = 'extauthx';
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 export const FACEBOOK_FIELDS = 'id,name,picture.type(large)';
 
-const ALERT_SUBMIT = {
-  th: 'คุณต้องการส่งอีเมล์เพื่อยืนยันการสมัครสมาชิกอีกครั้งหรือไม่?',
-  en: 'Would you like to send an email to confirm your subscription?',
-} as const;
-
 /** The e-mail as sent: empty unless it has the accepted form. */
 export function emailToSend(text: string): string {
   return EMAIL_RULE.test(text) ? text : '';
@@ -36,13 +32,13 @@ type LanguageStep = 'email' | 'plain';
 export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'restored'>) {
   const { ctx, platform, storedLang } = services;
   const log = (message: string) => console.log(message);
-  const texts = { alertsubmit: ALERT_SUBMIT.en as string };
+  const texts = { ...LoginTexts.en };
   const state = reactive({ email: '', password: '', pressed: false });
 
   ctx.face_id_temp = '';
   ctx.face_token_temp = '';
   setTimeout(() => {
-    texts.alertsubmit = ALERT_SUBMIT[storedLang.texts()];
+    Object.assign(texts, LoginTexts[storedLang.texts()]);
   }, 0);
 
   function registerDevice(): void {

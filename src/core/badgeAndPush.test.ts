@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setTextLanguage } from '@/lang';
 import { ok, refused, scriptedService, type ScriptedService } from './testing/scriptedService';
 import { testServices } from './testing/testServices';
 
@@ -66,5 +67,15 @@ describe('tapped notification', () => {
     services.platform.push.handlers?.onNotificationReceived?.();
     await settle();
     expect(services.ctx.badge_noti).toBe('2');
+  });
+
+  it('gives the web banner its buttons in the language current when a notification arrives', async () => {
+    const services = await testServices({ service: service() });
+    await settle();
+    const texts = services.platform.push.registrations[0]?.bannerTexts;
+    setTextLanguage('th');
+    expect(texts?.()).toEqual({ open: 'เปิด', close: 'ปิด' });
+    setTextLanguage('en');
+    expect(texts?.()).toEqual({ open: 'Open', close: 'Close' });
   });
 });

@@ -1,6 +1,9 @@
 import type { PlatformName, PushPort } from '@/platform/ports';
 import type { AppContext } from './AppContext';
 import { openNotification } from './api/messages';
+import { textLanguage } from '@/lang';
+import { screenTextsFor } from '@/lang/screenTexts';
+import { AccessibleNames } from '@/lang/shared/accessibleNames';
 
 // Push registration and the tapped-notification path.
 
@@ -22,7 +25,13 @@ export function registerPush(ctx: AppContext, deps: PushDeps): Promise<void> {
   const log = deps.log ?? console.log;
   const keys = notificationKeys(deps.platform);
   return deps.push.register(
-    { senderId: deps.senderId },
+    {
+      senderId: deps.senderId,
+      bannerTexts: () => {
+        const names = screenTextsFor(AccessibleNames, textLanguage.value);
+        return { open: names.bannerOpen, close: names.bannerClose };
+      },
+    },
     {
       onRegistration(registrationId) {
         ctx.registrationId = registrationId;

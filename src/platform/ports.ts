@@ -151,6 +151,8 @@ export interface UiPort {
 
 export interface PushOptions {
   senderId: string;
+  /** The in-app banner's button texts, in the language current when a notification arrives (web). */
+  bannerTexts?: () => { open: string; close: string };
 }
 
 export interface PushHandlers {

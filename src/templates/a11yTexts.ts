@@ -1,28 +1,19 @@
-import { textLanguage } from '@/lang';
+import { textLanguage, type TextLanguage } from '@/lang';
+import { screenTextsFor } from '@/lang/screenTexts';
+import { AccessibleNames } from '@/lang/shared/accessibleNames';
 
-// Accessible names of image buttons and pictures, in the current text language.
-const NAMES = {
-  menu: { th: 'เปิดเมนู', en: 'Open menu' },
-  back: { th: 'ย้อนกลับ', en: 'Back' },
-  notifications: { th: 'การแจ้งเตือน', en: 'Notifications' },
-  unread: { th: 'รายการที่ยังไม่อ่าน', en: 'unread' },
-  logo: { th: 'ตราสัญลักษณ์ MOXEL Care', en: 'MOXEL Care logo' },
-  thai: { th: 'ภาษาไทย', en: 'Thai' },
-  english: { th: 'ภาษาอังกฤษ', en: 'English' },
-  languageIllustration: { th: 'ภาพประกอบการเลือกภาษา', en: 'Illustration of choosing a language' },
-  memberPicture: { th: 'รูปสมาชิก', en: 'Member picture' },
-  companyPicture: { th: 'รูปภาพของบริษัท', en: 'Company picture' },
-  pickPersonPicture: { th: 'เลือกรูปภาพของท่าน', en: 'Choose your picture' },
-  pickCompanyPicture: { th: 'เลือกรูปภาพของบริษัท', en: 'Choose the company picture' },
-  fieldEmpty: { th: 'ยังไม่ได้กรอกหรือรูปแบบไม่ถูกต้อง', en: 'Empty or not valid' },
-  startPetition: { th: 'ยื่นเรื่องร้องเรียน', en: 'Start your petition' },
-  myPetitions: { th: 'เรื่องร้องเรียนของท่าน', en: 'Your existing petition' },
-  search: { th: 'ค้นหา', en: 'Search' },
-} as const;
+// The layouts' lookup of the shared accessible names (lang/shared/accessibleNames.ts), in the
+// current text language; it re-renders on a switch because it reads `textLanguage`.
 
-export type A11yName = keyof typeof NAMES;
+type Names = typeof AccessibleNames.en;
+export type A11yName = { [K in keyof Names]: Names[K] extends string ? K : never }[keyof Names];
 
 /** Before any language is chosen the names are English, like every other text. */
-export function a11y(name: A11yName): string {
-  return NAMES[name][textLanguage.value ?? 'en'];
+export function a11y(name: A11yName, lang?: TextLanguage): string {
+  return screenTextsFor(AccessibleNames, lang ?? textLanguage.value)[name];
+}
+
+/** The progress picture's name: "step n of 4". */
+export function progressName(step: number): string {
+  return screenTextsFor(AccessibleNames, textLanguage.value).progress(step);
 }

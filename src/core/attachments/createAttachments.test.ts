@@ -4,10 +4,10 @@ import type { ChosenFile } from '@/platform/ports';
 import type { Attachment } from '../AppContext';
 import { createToast } from '../toast';
 import { createAttachments } from './createAttachments';
-import { ATTACHMENT_TEXTS } from './texts';
+import { AttachmentTexts } from '@/lang/shared/attachments';
 
 const MB = 1024 * 1024;
-const en = ATTACHMENT_TEXTS.en;
+const en = AttachmentTexts.en;
 
 function setup(lang: 'th' | 'en' = 'en', list: Attachment[] = []) {
   const platform = createFakePlatform();

@@ -47,7 +47,7 @@ export class WebPush implements PushPort {
         return;
       }
       handlers.onNotificationReceived?.();
-      void showBanner(message, () => handlers.onNotificationTapped(message.data ?? {}));
+      void showBanner(message, options.bannerTexts?.() ?? DEFAULT_BANNER_TEXTS, () => handlers.onNotificationTapped(message.data ?? {}));
     });
     handlers.onRegistration(registrationId);
   }
@@ -55,7 +55,9 @@ export class WebPush implements PushPort {
   async finish(): Promise<void> {}
 }
 
-async function showBanner(message: PushMessage, onTap: () => void): Promise<void> {
+const DEFAULT_BANNER_TEXTS = { open: 'Open', close: 'Close' };
+
+async function showBanner(message: PushMessage, texts: { open: string; close: string }, onTap: () => void): Promise<void> {
   const { toastController } = await import('./dialogs');
   const banner = await toastController.create({
     header: message.title ?? 'MOXEL Care',
@@ -64,8 +66,8 @@ async function showBanner(message: PushMessage, onTap: () => void): Promise<void
     duration: BANNER_MS,
     cssClass: 'push-banner',
     buttons: [
-      { text: 'Open', role: 'open', handler: onTap },
-      { icon: close, role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Close' } },
+      { text: texts.open, role: 'open', handler: onTap },
+      { icon: close, role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': texts.close } },
     ],
   });
   await banner.present();
