@@ -76,7 +76,7 @@ describe('answer entries and the last page', () => {
 
 const entries = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
-async function pagedList(s: ScriptedService, filter: () => Record<string, string> = () => ({})) {
+async function pagedList(s: ScriptedService, filter: () => Record<string, string> = () => ({}), latestOnly = false) {
   for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType']) s.on(path, ok([]));
   const services = await testServices({ service: s });
   const list = createPagedList<{ id: number }>({
@@ -84,6 +84,7 @@ async function pagedList(s: ScriptedService, filter: () => Record<string, string
     log: () => {},
     query: (page) => query(page, filter()),
     toRow: (entry) => (entry !== null && typeof entry === 'object' ? (entry as { id: number }) : null),
+    latestOnly,
   });
   const pages = () => s.requests.filter((r) => r.url.includes('/complaint?')).map((r) => new URL(r.url, 'http://x').searchParams.get('offset'));
   return { list, pages, services };
@@ -188,5 +189,66 @@ describe('paging', () => {
     await list.loadMore();
     const filters = s.requests.filter((r) => r.url.includes('/complaint?')).map((r) => new URL(r.url, 'http://x').searchParams.get('filter'));
     expect(filters).toEqual(['{"% caseDtl_title %":"first"}', '{"% caseDtl_title %":"second"}']);
+  });
+});
+
+describe('only the latest answer', () => {
+  const ids = (list: { state: { rows: Array<{ id: number }> } }) => list.state.rows.map((r) => r.id);
+
+  it.each([
+    ['the older answer comes last', 60, 0],
+    ['the older answer comes first', 0, 60],
+  ])('two refreshes in a row show the newer one\'s rows when %s', async (_, olderDelay, newerDelay) => {
+    const s = scriptedService();
+    let text = 'ref';
+    const { list } = await pagedList(s, () => ({ '% caseDtl_title %': text }), true);
+    s.on('/complaint', ok(entries(10, 100), olderDelay));
+    const older = list.refresh();
+    text = 'refund';
+    s.on('/complaint', ok(entries(2, 200), newerDelay));
+    const newer = list.refresh();
+    expect(await Promise.all([older, newer])).toEqual(['stale', 'rows']);
+    expect(ids(list)).toEqual([200, 201]);
+    expect(list.state).toMatchObject({ page: 1, ended: true, loading: false });
+  });
+
+  it('without the rule the late answer wins, as it always did', async () => {
+    const s = scriptedService();
+    const { list } = await pagedList(s);
+    s.on('/complaint', ok(entries(10, 100), 60));
+    const older = list.refresh();
+    s.on('/complaint', ok(entries(2, 200)));
+    await Promise.all([older, list.refresh()]);
+    expect(ids(list)).toEqual(entries(10, 100).map((r) => r.id));
+  });
+
+  it('drops a further page that was out when a refresh went, and asks none while the refresh is out', async () => {
+    const s = scriptedService();
+    const { list, pages } = await pagedList(s, () => ({}), true);
+    s.on('/complaint', ok(entries(10)));
+    await list.loadMore();
+    s.on('/complaint', ok(entries(10, 10), 60));
+    const further = list.loadMore();
+    s.on('/complaint', ok(entries(3, 50), 30));
+    const refreshed = list.refresh();
+    // The refresh re-armed the list; a further page waits for its answer.
+    expect(list.state.loading).toBe(false);
+    expect(await list.loadMore()).toBe('idle');
+    expect(await refreshed).toBe('rows');
+    expect(await further).toBe('stale');
+    expect(ids(list)).toEqual([50, 51, 52]);
+    expect(list.state).toMatchObject({ page: 1, ended: true, loading: false });
+    expect(pages()).toEqual(['0', '1', '0']);
+  });
+
+  it('a refusal of the newer refresh empties the list even when the older one brought rows', async () => {
+    const s = scriptedService();
+    const { list } = await pagedList(s, () => ({}), true);
+    s.on('/complaint', ok(entries(4), 40));
+    const older = list.refresh();
+    s.on('/complaint', refused());
+    await list.refresh();
+    await older;
+    expect(list.state.rows).toEqual([]);
   });
 });

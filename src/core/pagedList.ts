@@ -50,7 +50,9 @@ export type LoadOutcome =
   /** No answer (transport failure): nothing changed; the member may scroll or pull to try again. */
   | 'failed'
   /** Nothing was requested (a request is already out, the paging has ended, or the screen had nothing to ask). */
-  | 'idle';
+  | 'idle'
+  /** The answer came after a newer request of the list and was dropped (`latestOnly`). */
+  | 'stale';
 
 export interface PagedListState<Row> {
   rows: Row[];
@@ -69,12 +71,18 @@ export interface PagedListOptions<Row> {
   /** One entry as the screen shows it; null drops an entry that is not a row at all. */
   toRow: (entry: unknown) => Row | null;
   log?: (message: string) => void;
+  /**
+   * Apply only the answer of the list's latest request: a refresh outdates every answer still out,
+   * and no further page is asked for while a refresh is out. Without it a late answer of an older
+   * search can replace the list of a newer one.
+   */
+  latestOnly?: boolean;
 }
 
 export interface PagedList<Row> {
   state: PagedListState<Row>;
   /** Page 0 again: on success the list is replaced; a refusal empties it and leaves the paging as it was. */
-  refresh(): Promise<'rows' | 'refused' | 'failed'>;
+  refresh(): Promise<'rows' | 'refused' | 'failed' | 'stale'>;
   /** The page of the counter, appended; a short page or a refusal ends the paging. */
   loadMore(): Promise<LoadOutcome>;
   /** Empties the rows without touching the paging. */
@@ -95,8 +103,19 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList<
     ).done;
   }
 
-  async function refresh(): Promise<'rows' | 'refused' | 'failed'> {
-    const res = await request(0, 'first');
+  // Each refresh starts a new round; with `latestOnly` an answer of an older round is dropped.
+  let round = 0;
+  let refreshesOut = 0;
+  const outdated = (mine: number): boolean => options.latestOnly === true && mine !== round;
+
+  async function refresh(): Promise<'rows' | 'refused' | 'failed' | 'stale'> {
+    const mine = ++round;
+    if (options.latestOnly) state.loading = false;
+    refreshesOut += 1;
+    const res = await request(0, 'first').finally(() => {
+      refreshesOut -= 1;
+    });
+    if (outdated(mine)) return 'stale';
     if (!res) return 'failed';
     if (res.res_code !== ctx.CODE_SUCCESS) {
       state.rows = [];
@@ -110,9 +129,12 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList<
   }
 
   async function loadMore(): Promise<LoadOutcome> {
-    if (state.loading || state.ended) return 'idle';
+    if (state.loading || state.ended || (options.latestOnly && refreshesOut > 0)) return 'idle';
+    const mine = round;
     state.loading = true;
     const res = await request(state.page, 'further');
+    // A refresh since has re-armed the list itself.
+    if (outdated(mine)) return 'stale';
     state.loading = false;
     if (!res) return 'failed';
     if (res.res_code !== ctx.CODE_SUCCESS) {
