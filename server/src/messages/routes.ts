@@ -82,7 +82,7 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
     if (!theCase) throw refusal(MESSAGE_TEXTS.noSuchCase);
     const text = messageText(body);
     const documents = readAttachments(field(body, 'complnt_file'));
-    const subject = MESSAGE_TEXTS.subject(theCase.case_id);
+    const subject = MESSAGE_TEXTS.subject(theCase.case_id, theCase.caseDtl_title);
     app.db.transaction(() => {
       const messageId = createThread(app.db, { member_id: who.member.member_id, case_id: theCase.case_id, subject: subject.th, subject_en: subject.en });
       addEntry(app.db, app.caseFiles, { message_id: messageId, fromMember: true, body: text, documents });

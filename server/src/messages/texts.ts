@@ -4,6 +4,12 @@ import type { Message } from '../http/envelope';
 
 export const caseNumber = (id: number): string => String(id).padStart(5, '0');
 
+/** A case topic inside a subject, kept short. */
+const shortTopic = (topic: string): string => {
+  const chars = [...topic.trim()];
+  return chars.length > 60 ? `${chars.slice(0, 57).join('')}...` : chars.join('');
+};
+
 export const MESSAGE_TEXTS = {
   sent: { th: 'ส่งข้อความเรียบร้อยแล้ว', en: 'Your message has been sent.' },
   noSuchCase: { th: 'ไม่พบเรื่องร้องเรียนที่ระบุในบัญชีของท่าน', en: 'There is no such petition in your account.' },
@@ -15,9 +21,10 @@ export const MESSAGE_TEXTS = {
   read: { th: 'บันทึกการอ่านข้อความแล้ว', en: 'The message is marked as read.' },
   deleted: { th: 'ลบข้อความแล้ว', en: 'The message has been deleted.' },
   department: { th: 'เจ้าหน้าที่ MOXEL', en: 'MOXEL officer' },
-  subject: (caseId: number): Message => ({
-    th: `ข้อความเรื่องร้องเรียนเลขที่ ${caseNumber(caseId)}`,
-    en: `Message about petition ${caseNumber(caseId)}`,
+  /** A thread the member starts: the case number and its topic. */
+  subject: (caseId: number, topic: string): Message => ({
+    th: `เรื่องร้องเรียนเลขที่ ${caseNumber(caseId)}: ${shortTopic(topic)}`,
+    en: `Petition ${caseNumber(caseId)}: ${shortTopic(topic)}`,
   }),
   answered: (caseId: number): Message => ({
     th: `เจ้าหน้าที่ตอบข้อความเรื่องร้องเรียนเลขที่ ${caseNumber(caseId)}`,

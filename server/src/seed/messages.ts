@@ -12,7 +12,15 @@ import { caseNumber, MESSAGE_TEXTS } from '../messages/texts';
 import { DEMO_COMPANY_EMAIL, DEMO_PERSON_EMAIL } from './members';
 
 const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+const BANGKOK_MS = 7 * HOUR_MS;
 const utc = (t: number): string => new Date(t).toISOString().slice(0, 19).replace('T', ' ');
+
+/** `minutes` after 09:00 Bangkok time, `days` days before the day of `now`. */
+function officeHour(now: number, days: number, minutes: number): number {
+  const bangkokMidnight = Math.floor((now + BANGKOK_MS) / DAY_MS) * DAY_MS - BANGKOK_MS;
+  return bangkokMidnight - days * DAY_MS + (9 * 60 + minutes) * 60 * 1000;
+}
 
 const DOCUMENTS: Record<'receipt' | 'letter', { kind: SeedFileKind; title: string; fileName: string; extension: string }> = {
   receipt: { kind: 'receipt-png', title: 'สำเนาใบเสร็จรับเงิน', fileName: 'receipt-copy.png', extension: 'png' },
@@ -81,11 +89,11 @@ function seedNotifications(db: Database, memberId: number, count: number, unread
 function seedThreads(db: Database, memberId: number, cases: CaseLine[], count: number, now: number, noticeAt?: number): void {
   const chosen = cases.slice(-count);
   chosen.forEach((c, i) => {
-    // One thread every day and a half, the newest yesterday.
-    const started = now - (chosen.length - i) * 36 * HOUR_MS;
+    // One thread every day or two, the newest yesterday, in office hours (Bangkok).
+    const started = officeHour(now, Math.round((chosen.length - i) * 1.5), (i * 47) % 300);
     // The notice sits among the threads, on the first page.
-    if (i === noticeAt) seedNotice(db, memberId, started - 12 * HOUR_MS);
-    const subject = MESSAGE_TEXTS.subject(c.case_id);
+    if (i === noticeAt) seedNotice(db, memberId, started - DAY_MS + 2 * HOUR_MS);
+    const subject = MESSAGE_TEXTS.subject(c.case_id, c.caseDtl_title);
     const messageId = createThread(db, { member_id: memberId, case_id: c.case_id, subject: subject.th, subject_en: subject.en, at: utc(started) });
     const q = i % QUESTIONS.length;
     addEntry(db, null, {
@@ -102,7 +110,7 @@ function seedThreads(db: Database, memberId: number, cases: CaseLine[], count: n
       fromMember: false,
       body: ANSWERS[q],
       documents: i % 3 === 1 ? [demoDocument('letter')] : i % 5 === 0 ? [demoDocument('letter'), demoDocument('receipt')] : [],
-      at: utc(started + 5 * HOUR_MS),
+      at: utc(started + 3 * HOUR_MS),
     });
     if (i % 3 !== 2) db.prepare('UPDATE message_threads SET member_read = 1 WHERE message_id = ?').run(messageId);
   });

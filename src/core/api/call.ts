@@ -6,7 +6,7 @@ import type { Reader } from './readers';
 // The typed face of `ServiceThread`: the same overlay, time-out and failure toast, with
 // `res_result` read once by the endpoint's reader before any handler sees it.
 
-export type Method = 'GET' | 'POST' | 'PUT';
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** What a resource module needs of the context: the one request road and the service address. */
 export type ApiContext = Pick<AppContext, 'ServiceThread' | 'Base_URL'>;

@@ -188,6 +188,8 @@ export const DatedRow = defineComponent({
     time: { type: String, default: '' },
     /** A small line above the title (a case number). */
     note: { type: String, default: '' },
+    /** False: a plain row, no chevron, nothing to tap. */
+    openable: { type: Boolean, default: true },
   },
   emits: ['open'],
   setup(props, { emit, slots }) {
@@ -197,7 +199,7 @@ export const DatedRow = defineComponent({
         text,
       ]);
     return () =>
-      h(IonItem, { button: true, detail: true, lines: 'full', onClick: () => emit('open') }, () => [
+      h(IonItem, { button: props.openable, detail: props.openable, lines: 'full', onClick: () => props.openable && emit('open') }, () => [
         slots.start ? h('div', { slot: 'start', style: { display: 'flex', margin: '10px 14px 10px 0' } }, slots.start()) : null,
         h(IonLabel, { class: 'ion-text-wrap' }, () => [
           props.note

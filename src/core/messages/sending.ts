@@ -1,0 +1,44 @@
+import type { FormValue } from '@contract/envelope';
+import type { MessageSentResult } from '@contract/message';
+import type { AppContext, Attachment } from '../AppContext';
+
+// What the new message and the reply share: the fields they write into the shared record before
+// it goes out whole, and what a successful send leaves for the other screens.
+
+export interface MessageFields {
+  case_id: string;
+  msgBox_message: string;
+  /** Only the reply has one; it stays in the record afterwards. */
+  message_id?: string;
+}
+
+/**
+ * Writes the fields and the screen's attachment list into `request_Process`. The list goes as
+ * the same array, so emptying it after the send also drops the documents from the record.
+ */
+export function writeMessageRecord(ctx: Pick<AppContext, 'request_Process'>, fields: MessageFields, files: Attachment[]): void {
+  const record = ctx.request_Process;
+  record.case_id = fields.case_id;
+  record.msgBox_message = fields.msgBox_message;
+  record.complnt_file = files as unknown as FormValue;
+  if (fields.message_id !== undefined) record.message_id = fields.message_id;
+}
+
+/** After "00": each answered case becomes the case for the history, the list is emptied, the history's back key leads to the complaint list. */
+export function afterMessageSent(ctx: Pick<AppContext, 'id_complaintList' | 'arrayFile' | 'gopageHis'>, results: MessageSentResult[]): void {
+  for (const row of results) {
+    ctx.id_complaintList = row.caseid;
+    ctx.arrayFile?.splice(0);
+  }
+  ctx.gopageHis = '1';
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The opening moment as the date line shows it: dd/MM/yyyy and 24-hour HH:mm. */
+export function dateLine(at: Date): { date: string; time: string } {
+  return {
+    date: `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}`,
+    time: `${two(at.getHours())}:${two(at.getMinutes())}`,
+  };
+}
