@@ -37,10 +37,6 @@ export const LAYOUTS: Readonly<Record<string, Layout>> = {
   '25Feedback': () => import('@/templates/25Feedback.vue'),
   '34HelpPage': () => import('@/templates/34HelpPage.vue'),
   '35AboutPage': () => import('@/templates/35AboutPage.vue'),
-  // Pending: replace `pending` with the layout's import when the screen is built.
-  '15notiANDmess': pending,
-  '16MessagesNew': pending,
-  '17MessagesRead': pending,
 };
 
 /** The layout registered under `name`; an unknown name is a fault, never a blank screen. */
