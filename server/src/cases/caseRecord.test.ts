@@ -77,7 +77,7 @@ describe('GET /complaint/:case_id', () => {
 
   it('names the chosen country of a defendant abroad', async () => {
     const { complnt_prov_id: _, ...rest } = personRecord(person.member_id, 'ของไม่ครบ');
-    const id = await file({ ...rest, compType_id: '1', compTypeSub1_id: '5', compTypeSub2_id: '1', validate: '1,4,5', complnt_country_id: '56' });
+    const id = await file({ ...rest, compType_id: '1', compTypeSub1_id: '5', compTypeSub2_id: '1', validate: '1,4,5', formSetId_P: '1,4,5', complnt_country_id: '56' });
     const a = answers((await read(id)).body.res_result[0]);
     expect([a.complnt_country_id, a.complnt_country_name]).toEqual(['ญี่ปุ่น', 'ญี่ปุ่น']);
   });

@@ -13,7 +13,8 @@ import { field, text } from '../http/fields';
 import { readAttachments } from './attachments';
 import { caseRecord } from './caseRecord';
 import { fileCase } from './fileCase';
-import { caseBySubmitKey } from './store';
+import { caseBySubmitKey, formSetRecordIds } from './store';
+import { submissionFaults } from './submissionRules';
 import { CASE_TEXTS } from './texts';
 
 const SUBMIT_KEY = /^[A-Za-z0-9_-]{8,100}$/;
@@ -37,11 +38,13 @@ export async function caseRoutes(app: FastifyInstance): Promise<void> {
     if (filed !== undefined) return filedAnswer(filed);
 
     const faults = validateComplaint(app.db, who.member, record);
+    const type = faults.length === 0 ? formSetRecordIds(app.db, record) : undefined;
+    if (type) faults.push(...submissionFaults(record, type.formSets));
     if (faults.length > 0) {
       throw refusal({ th: faults[0].res_text, en: faults[0].res_text_en }, SUBMISSION_CODES.invalid, faults satisfies CompValidateRefusal);
     }
     const files = readAttachments(record.complnt_file);
-    // From here to the answer nothing awaits, so a second request with the same key cannot slip in between.
+    // A second request with the same key, from this process or another on the same file, gets this case.
     return filedAnswer(fileCase(app.db, app.caseFiles, { member: who.member, record, files, submitKey }));
   });
 

@@ -6,7 +6,7 @@ import type { Database } from 'better-sqlite3';
 import type { MemberRow } from '../members/memberRow';
 import type { DecodedAttachment } from './attachments';
 import type { CaseFileStore } from './fileStore';
-import { caseFields, formSetFieldPlan, formSetRecordIds, insertCase, type NewCase, type StoredAttachment } from './store';
+import { caseFields, formSetFieldPlan, formSetRecordIds, insertCaseOnce, type NewCase, type StoredAttachment } from './store';
 
 /** The case a record files, without its attachments; undefined when the record names no type leaf. */
 export function caseOfRecord(db: Database, member: MemberRow, record: Record<string, unknown>): Omit<NewCase, 'attachments' | 'submitKey'> | undefined {
@@ -33,7 +33,10 @@ export function fileCase(db: Database, store: CaseFileStore, f: Filing): number 
       const storedName = store.write(file.bytes);
       written.push({ title: file.title, fileName: file.fileName, extension: file.extension, size: file.bytes.length, storedName });
     }
-    return insertCase(db, { ...base, submitKey: f.submitKey, attachments: written });
+    const { caseId, created } = insertCaseOnce(db, { ...base, submitKey: f.submitKey, attachments: written });
+    // Another request filed this submission first: its files are the case's, these are spare.
+    if (!created) for (const w of written) store.remove(w.storedName);
+    return caseId;
   } catch (err) {
     for (const w of written) store.remove(w.storedName);
     throw err;

@@ -90,6 +90,20 @@ export interface NewCase {
   filedAt?: string;
 }
 
+/**
+ * Files the case, or, when the member already filed one with the same submission key, files
+ * nothing and answers that case. The transaction takes the write lock first, so another process
+ * on the same database file filing with the same key waits and then finds the case.
+ */
+export function insertCaseOnce(db: Database, c: NewCase): { caseId: number; created: boolean } {
+  return db
+    .transaction(() => {
+      const filed = c.submitKey === null ? undefined : caseBySubmitKey(db, c.member_id, c.submitKey);
+      return filed !== undefined ? { caseId: filed, created: false } : { caseId: insertCase(db, c), created: true };
+    })
+    .immediate();
+}
+
 export function insertCase(db: Database, c: NewCase): number {
   return db.transaction(() => {
     const filedAt = c.filedAt ?? (db.prepare("SELECT datetime('now') AS t").get() as { t: string }).t;

@@ -5,11 +5,16 @@ import type { FastifyInstance } from 'fastify';
 import type { DevNotifyResult } from '../../../contract/notification';
 import { DEV_DEPARTMENT_ROUTES } from '../../../contract/standin';
 import { badRequest, CODES, ok, Refusal } from '../http/envelope';
-import { textField } from '../http/fields';
+import { boundedTextField, textField } from '../http/fields';
 import { listOutbox } from '../mail/outbox';
 import { findMemberByEmail, findMemberById } from '../members/memberRow';
 import { deliverNotification } from '../notifications/deliver';
 import { createNotification } from '../notifications/store';
+
+/** A notification's title and text, as a list row and a push banner can show them. */
+const TITLE_MAX = 255;
+const TEXT_MAX = 4000;
+const bounded = (body: unknown, name: string, max: number) => boundedTextField(body, name, max, { refuse: (t) => badRequest(t) });
 
 const NO_MEMBER = { th: 'ไม่พบสมาชิกที่ระบุ', en: 'There is no such member.' };
 
@@ -21,7 +26,7 @@ export async function departmentRoutes(app: FastifyInstance): Promise<void> {
     const member = email ? findMemberByEmail(app.db, email) : /^\d+$/.test(memberId) ? findMemberById(app.db, Number(memberId)) : undefined;
     if (!member) throw new Refusal(404, CODES.refused, NO_MEMBER);
 
-    const [title, text] = [textField(body, 'title').trim(), textField(body, 'text').trim()];
+    const [title, text] = [bounded(body, 'title', TITLE_MAX), bounded(body, 'text', TEXT_MAX)];
     const urlto = textField(body, 'urlto').trim();
     if (!title || !text || (urlto !== '' && !/^[1-9]\d{0,14}$/.test(urlto))) {
       throw badRequest({
@@ -33,8 +38,8 @@ export async function departmentRoutes(app: FastifyInstance): Promise<void> {
       member_id: member.member_id,
       title,
       text,
-      title_en: textField(body, 'title_en').trim() || title,
-      text_en: textField(body, 'text_en').trim() || text,
+      title_en: bounded(body, 'title_en', TITLE_MAX) || title,
+      text_en: bounded(body, 'text_en', TEXT_MAX) || text,
       comp_id: urlto === '' ? null : Number(urlto),
     });
     const delivery = deliverNotification(app, row, member);

@@ -4,11 +4,12 @@ import type { FastifyInstance } from 'fastify';
 import { SESSION_PATHS, type DevicePlatform } from '../../../contract/session';
 import { requireMember } from '../http/auth';
 import { ok, refusal } from '../http/envelope';
-import { textField } from '../http/fields';
-import { registerDevice, unregisterDevice } from '../push/devices';
+import { boundedTextField, textField } from '../http/fields';
+import { DEVICE_ID_MAX, registerDevice, unregisterDevice } from '../push/devices';
 import { endSession } from './keys';
 import { inMemberLanguage, TEXTS } from './texts';
 
+const DEVICE_LABEL = { th: 'รหัสอุปกรณ์', en: 'The device id' };
 const PLATFORMS: readonly string[] = ['1', '2'] satisfies DevicePlatform[];
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
@@ -24,7 +25,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   app.post(SESSION_PATHS.registerDevice, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
-    const uuid = textField(request.body, 'device_uuid').trim();
+    const uuid = boundedTextField(request.body, 'device_uuid', DEVICE_ID_MAX, { label: DEVICE_LABEL });
     // A sign-in before the push service has answered sends no id; that is normal, not an error.
     if (!uuid) return ok(null, TEXTS.deviceSkipped.th, TEXTS.deviceSkipped.en);
     const platform = textField(request.body, 'device_platform').trim();

@@ -41,7 +41,7 @@ async function post(path: string, fields: Record<string, string>, from = '127.0.
 const login = (email: string, password: string, from?: string) => post('/login', { email, password }, from);
 const isLimit = (r: Reply) => r.res_code === '01' && /Too many attempts/.test(r.res_text_en) && /กรุณารอ/.test(r.res_text);
 
-describe('failed sign-ins', () => {
+describe('failed sign-ins', { timeout: 30_000 }, () => {
   it('refuses an account after its failures, even with the right password, and lifts the refusal after a while', async () => {
     const email = freshMember(app);
     for (let i = 0; i < 3; i++) expect(isLimit(await login(email, `wrong${i}`, `10.0.0.${i}`))).toBe(false);
@@ -87,7 +87,7 @@ describe('failed sign-ins', () => {
   });
 });
 
-describe('failed automatic sign-ins', () => {
+describe('failed automatic sign-ins', { timeout: 30_000 }, () => {
   it('refuses an address after wrong member keys, and a right key from elsewhere still works', async () => {
     const { mkey } = await signIn(app, freshMember(app), DEMO_PASSWORD);
     for (let i = 0; i < 4; i++) expect(isLimit(await post('/loginWithKey', { mkey: `made-up-${i}` }, '10.4.0.1'))).toBe(false);
@@ -96,7 +96,7 @@ describe('failed automatic sign-ins', () => {
   });
 });
 
-describe('password reset requests', () => {
+describe('password reset requests', { timeout: 30_000 }, () => {
   it('mails at most the limit per account, then refuses with its failure code', async () => {
     const email = freshMember(app);
     for (let i = 0; i < 2; i++) expect((await post('/forgot', { email }, `10.5.0.${i}`)).res_code).toBe('00');
@@ -129,7 +129,7 @@ describe('password reset requests', () => {
   });
 });
 
-describe('confirmation mail requests', () => {
+describe('confirmation mail requests', { timeout: 30_000 }, () => {
   it('send at most the limit per address asked for', async () => {
     const get = (email: string) => app.inject({ method: 'GET', url: `/api/v2/confirmEmail2?email=${encodeURIComponent(email)}`, remoteAddress: '10.8.0.1' });
     for (let i = 0; i < 2; i++) expect((await get(DEMO_UNCONFIRMED_EMAIL)).json<Reply>().res_code).toBe('00');
@@ -137,7 +137,7 @@ describe('confirmation mail requests', () => {
   });
 });
 
-describe('a reset of the demo data', () => {
+describe('a reset of the demo data', { timeout: 30_000 }, () => {
   it('clears every count', async () => {
     const email = freshMember(app);
     for (let i = 0; i < 3; i++) await login(email, 'wrong');

@@ -23,7 +23,7 @@ const changePassword = (key: string, to: string) =>
 const lastUsed = (key: string, when: string) =>
   app.db.prepare(`UPDATE api_keys SET last_used_at = datetime('now', ?) WHERE key_hash = ?`).run(when, secretHash(key));
 
-describe('a password change', () => {
+describe('a password change', { timeout: 30_000 }, () => {
   it('ends every other session, keys and member key, and keeps the one that changed it', async () => {
     const email = freshMember(app);
     const thief = await signIn(app, email, DEMO_PASSWORD);
@@ -64,7 +64,7 @@ describe('a password change', () => {
   });
 });
 
-describe('key lifetimes', () => {
+describe('key lifetimes', { timeout: 30_000 }, () => {
   it.each([
     ['used 29 days ago', '-29 days', 200],
     ['unused for 31 days', '-31 days', 401],

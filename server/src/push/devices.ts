@@ -9,13 +9,24 @@ export interface DeviceRow {
   device_platform: DevicePlatform;
 }
 
+/** Push registration ids are a few hundred characters at most (FCM's are about 160). */
+export const DEVICE_ID_MAX = 512;
+/** Devices per member: registering one more forgets the one registered longest ago. */
+export const MAX_MEMBER_DEVICES = 10;
+/** Web push registrations kept: the oldest ones no device uses are forgotten beyond this. */
+export const MAX_WEB_REGISTRATIONS = 1000;
+
 /** The device now belongs to this member, whoever had it before. */
 export function registerDevice(db: Database, memberId: number, deviceUuid: string, platform: DevicePlatform): void {
-  db.prepare(
-    `INSERT INTO devices (device_uuid, member_id, device_platform) VALUES (?, ?, ?)
-     ON CONFLICT(device_uuid) DO UPDATE SET member_id = excluded.member_id, device_platform = excluded.device_platform,
-       registered_at = datetime('now')`,
-  ).run(deviceUuid, memberId, platform);
+  db.transaction(() => {
+    // Written anew, so the row order is the order of the last registrations.
+    db.prepare('DELETE FROM devices WHERE device_uuid = ?').run(deviceUuid);
+    db.prepare('INSERT INTO devices (device_uuid, member_id, device_platform) VALUES (?, ?, ?)').run(deviceUuid, memberId, platform);
+    db.prepare(
+      `DELETE FROM devices WHERE member_id = ? AND device_uuid NOT IN (
+         SELECT device_uuid FROM devices WHERE member_id = ? ORDER BY rowid DESC LIMIT ?)`,
+    ).run(memberId, memberId, MAX_MEMBER_DEVICES);
+  })();
 }
 
 export function unregisterDevice(db: Database, memberId: number, deviceUuid: string): boolean {
@@ -28,7 +39,16 @@ export function memberDevices(db: Database, memberId: number): DeviceRow[] {
 
 export function newWebRegistration(db: Database): string {
   const id = newSecret(24);
-  db.prepare('INSERT INTO web_push_registrations (registration_id) VALUES (?)').run(id);
+  db.transaction(() => {
+    db.prepare('INSERT INTO web_push_registrations (registration_id) VALUES (?)').run(id);
+    // Anyone may ask for one before signing in, so their number is bounded instead.
+    db.prepare(
+      `DELETE FROM web_push_registrations WHERE registration_id IN (
+         SELECT r.registration_id FROM web_push_registrations r
+         WHERE NOT EXISTS (SELECT 1 FROM devices d WHERE d.device_uuid = r.registration_id)
+         ORDER BY r.created_at DESC, r.rowid DESC LIMIT -1 OFFSET ?)`,
+    ).run(MAX_WEB_REGISTRATIONS);
+  })();
   return id;
 }
 
