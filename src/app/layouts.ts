@@ -50,3 +50,9 @@ export function layoutOf(name: string): Layout {
 export function isPending(name: string): boolean {
   return LAYOUTS[name] === pending;
 }
+
+/** Starts loading a lazy layout's code, so the screen shows without waiting for it later. */
+export function preloadLayout(name: string): void {
+  const layout = LAYOUTS[name];
+  if (typeof layout === 'function') void (layout as () => Promise<Component>)();
+}

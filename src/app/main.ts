@@ -3,11 +3,13 @@ import { IonicVue } from '@ionic/vue';
 import { setPlatformOptions } from '@ionic/core/components';
 import { firstScreenPainted, firstScreenShown } from '@/core/firstScreen';
 import { launch } from '@/core/launch';
+import { findState } from '@/core/navigation/states';
 import { createPlatform } from '@/platform';
 import { SERVICES } from '@/templates/useServices';
 import { installScreenRules } from '@/templates/screenRules';
 import App from './App.vue';
 import { createIonicDriver } from './ionicDriver';
+import { preloadLayout } from './layouts';
 import { createAppRouter } from './router';
 
 import '@ionic/vue/css/core.css';
@@ -54,6 +56,10 @@ async function start(): Promise<void> {
   const database = platform.database;
   platform.database = { open: (options) => firstFrame.then(() => database.open(options)) };
   const services = await launch(platform, driver, { firstScreen });
+  // A returning member goes from Login to Welcome as soon as the automatic sign-in answers;
+  // Welcome's code is fetched meanwhile instead of after the answer.
+  const welcome = findState('Welcome');
+  if (services.startState.name === 'Login' && welcome) void firstFrame.then(() => preloadLayout(welcome.layout));
   const router = createAppRouter(services.startState);
   driver.attachRouter(router);
   // Every start opens the start screen (Language, or Login which signs in again), whatever

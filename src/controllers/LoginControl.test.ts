@@ -214,6 +214,25 @@ describe('automatic sign-in', () => {
     expect(services.nav.visits).toEqual(['/app/Welcome']);
   });
 
+  it('sends the key without waiting for the stored member, and applies the answer only after it', async () => {
+    const s = service();
+    s.on('/loginWithKey', ok(member({ mkey: 'member-key-8' })));
+    s.on('/regisnoti', ok());
+    const launched = await testServices({ service: s, lang: 'en', startPath: '/Login' });
+    launched.platform.storage.keyValue.set('appsgo', '2');
+    launched.platform.storage.secure.set('mkey', 'member-key-7');
+    let restore: (found: boolean) => void = () => undefined;
+    const services = { ...launched, restored: new Promise<boolean>((resolve) => (restore = resolve)) };
+    const opened = LoginControl(services).opened;
+    await settle();
+    expect(s.paths().slice(launchPaths)).toEqual(['/loginWithKey']);
+    expect(services.nav.visits).toEqual([]);
+    restore(true);
+    await opened;
+    expect(s.paths().slice(launchPaths)).toEqual(['/loginWithKey', '/regisnoti']);
+    expect(services.nav.visits).toEqual(['/app/Welcome']);
+  });
+
   it('sends the device request with the API key restored from the stored member', async () => {
     const first = await testServices({ lang: 'en' });
     first.ctx.saveDataLogin(...Array.from({ length: 17 }, (_, i) => (i === 16 ? 'restored-key' : `f${i}`)));

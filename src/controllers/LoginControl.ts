@@ -115,9 +115,11 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
   async function autoLogin(): Promise<void> {
     if ((await platform.keyValue.get('appsgo')) !== '2') return;
     const mkey = (await platform.secureStore.get('mkey')) ?? '';
-    // The stored member's API key comes with the launch restore; the device request needs it.
-    await services.restored;
+    // The key is all the sign-in needs, so it goes out at once. The device request needs the
+    // stored member's API key, which comes with the launch restore, and the answer is applied
+    // only after the restore so the stored row cannot overwrite it.
     const answer = signInWithKey(ctx, { mkey }).done;
+    await services.restored;
     registerDevice();
     const res = await answer;
     if (!res) return;
