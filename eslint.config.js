@@ -38,7 +38,7 @@ export default tseslint.config(
     // Lazily loaded layouts take toolkit elements from templates/ionic, so each element ships
     // with its screens; only what the first screens need comes from the toolkit's Vue package.
     files: ['src/templates/**'],
-    ignores: ['src/templates/1Login.vue', 'src/templates/6Language.vue', 'src/templates/**/*.test.ts'],
+    ignores: ['src/templates/6Language.vue', 'src/templates/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -48,7 +48,7 @@ export default tseslint.config(
             {
               name: '@ionic/vue',
               allowImportNames: [
-                'IonPage', 'IonContent', 'IonHeader', 'IonToolbar', 'IonButton', 'IonIcon', 'IonRouterOutlet',
+                'IonPage', 'IonContent', 'IonHeader', 'IonToolbar', 'IonRouterOutlet',
                 'onIonViewWillEnter', 'onIonViewDidEnter', 'onIonViewWillLeave', 'onIonViewDidLeave', 'useIonRouter',
               ],
               message: 'Import this element from templates/ionic so it loads with the screens that use it.',

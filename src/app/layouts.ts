@@ -1,10 +1,10 @@
 import type { Component } from 'vue';
 import Language from '@/templates/6Language.vue';
-import Login from '@/templates/1Login.vue';
 
 // The screens' layouts by name: the one registry of this kind (form-set layouts and history
-// views have their own under templates/). The two possible first screens ship in the entry so
-// the first paint needs no further fetch; every other screen is its own chunk.
+// views have their own under templates/). The first-start screen ships in the entry so its first
+// paint needs no further fetch; every other screen is its own chunk. Login, the start screen once
+// a language is stored, is fetched as soon as the launch knows it is the one (see main.ts).
 type Layout = Component | (() => Promise<Component>);
 
 // A screen whose content is not built yet: its title bar only. Each is named here on purpose;
@@ -12,7 +12,7 @@ type Layout = Component | (() => Promise<Component>);
 const pending = () => import('@/templates/PendingScreen.vue');
 
 export const LAYOUTS: Readonly<Record<string, Layout>> = {
-  '1Login': Login,
+  '1Login': () => import('@/templates/1Login.vue'),
   '6Language': Language,
   FakeBack: () => import('@/templates/FakeBack.vue'),
   MainMenu: () => import('@/templates/MainMenu.vue'),

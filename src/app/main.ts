@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import { setPlatformOptions } from '@ionic/core/components';
-import { firstScreenPainted, firstScreenShown } from '@/core/firstScreen';
+import { firstScreenPainted } from '@/core/firstScreen';
 import { launch } from '@/core/launch';
 import { findState } from '@/core/navigation/states';
 import { createPlatform } from '@/platform';
@@ -48,14 +48,12 @@ async function start(): Promise<void> {
     hardwareBackButton: true,
   });
   const platform = await createPlatform();
-  // The overlay waits for the first screen to enter, the SQL engine (its code and its compile)
-  // for the first frame to be painted; each a few seconds at the latest.
-  const atLatest = (first: Promise<void>) => Promise.race([first, new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
-  const firstScreen = atLatest(firstScreenShown());
-  const firstFrame = atLatest(firstScreenPainted());
-  const database = platform.database;
-  platform.database = { open: (options) => firstFrame.then(() => database.open(options)) };
-  const services = await launch(platform, driver, { firstScreen });
+  // The SQL engine (its code and its compile) and the loading overlay (its code too) wait until
+  // a frame showing the first screen has been painted, a few seconds at the latest.
+  const firstFrame = Promise.race([firstScreenPainted(), new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
+  const services = await launch(platform, driver, { firstScreen: firstFrame });
+  // The start screen's code, when it is not in the entry, is fetched while the rest starts up.
+  preloadLayout(services.startState.layout);
   // A returning member goes from Login to Welcome as soon as the automatic sign-in answers;
   // Welcome's code is fetched meanwhile instead of after the answer.
   const welcome = findState('Welcome');

@@ -128,8 +128,6 @@ export function createServiceThread(deps: ServiceThreadDeps): ServiceThreadFn {
   const log = deps.log ?? ((message: string) => console.log(message));
   let overlayReady = deps.overlayAfter === undefined;
   void deps.overlayAfter?.then(() => (overlayReady = true));
-  // Requests ended so far: a deferred overlay is not put up again once any request has ended.
-  let ended = 0;
 
   return function ServiceThread(url, request, method, options = {}) {
     const verb = method.toUpperCase();
@@ -161,9 +159,9 @@ export function createServiceThread(deps: ServiceThreadDeps): ServiceThreadFn {
     let finished = false;
     if (overlayReady) void deps.ui.showOverlay(OVERLAY_TEXT);
     else {
-      const endedBefore = ended;
+      // Held back until the first screen is on show, then put up for a request still running.
       void deps.overlayAfter?.then(() => {
-        if (!finished && ended === endedBefore) void deps.ui.showOverlay(OVERLAY_TEXT);
+        if (!finished) void deps.ui.showOverlay(OVERLAY_TEXT);
       });
     }
     const done = transport({
@@ -175,7 +173,6 @@ export function createServiceThread(deps: ServiceThreadDeps): ServiceThreadFn {
       onUploadProgress: body && body.length > 1_000_000 ? uploadProgress(deps.ui, options.progressText) : undefined,
     }).then(async (result): Promise<ApiResponse | null> => {
       finished = true;
-      ended += 1;
       const outcome: ApiResponse | ServiceFailure =
         result.kind === 'answer' ? parseEnvelope(result.status, result.body) : result;
       if ('res_code' in outcome) {

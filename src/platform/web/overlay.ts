@@ -1,4 +1,4 @@
-import { loadingController } from '@ionic/vue';
+const loading = () => import('./loading');
 
 const OVERLAY_CLASS = 'moxel-overlay';
 const OVERLAY_PRIORITY = 100;
@@ -59,6 +59,8 @@ export class LoadingOverlay {
     while (this.wanted !== (this.element !== null)) {
       if (this.wanted) {
         ensureStyle();
+        const { loadingController } = await loading();
+        if (!this.wanted) continue;
         const element = await loadingController.create({
           message: this.message(),
           spinner: 'dots',

@@ -2,7 +2,6 @@
 // the load-more trigger, status chips and circles, and the dated row.
 /* eslint-disable vue/one-component-per-file -- render-function pieces of one list kit */
 import { defineComponent, h, nextTick, onMounted, ref, watch, type PropType } from 'vue';
-import { IonIcon } from '@ionic/vue';
 import calendarOutline from 'ionicon-svg/calendar-outline.svg?icon';
 import timeOutline from 'ionicon-svg/time-outline.svg?icon';
 import { defineCustomElement as infiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
@@ -11,7 +10,7 @@ import { defineCustomElement as note } from '@ionic/core/components/ion-note.js'
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as searchbar } from '@ionic/core/components/ion-searchbar.js';
-import { IonItem, IonLabel } from './index';
+import { IonIcon, IonItem, IonLabel } from './index';
 import { lazyElement } from './lazyElement';
 
 export const IonInfiniteScroll = lazyElement('ion-infinite-scroll', infiniteScroll, { events: ['ionInfinite'] });
