@@ -12,6 +12,7 @@ import { kb, mb, median, ms } from './lib/stats';
 import { submitBench } from './submit/run';
 import { FILES, FILE_BYTES } from './submit/sizes';
 import { listBench } from './list/run';
+import { knowledgeListRows } from './knowledge/run';
 
 const START_RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ENCODER_RUNS = Number(process.env.BENCH_ENCODER_RUNS ?? 5);
@@ -27,6 +28,8 @@ const notes: string[] = [];
 const row = (figure: string, client: string, floor: string, ratio: string) => rows.push([figure, client, floor, ratio]);
 const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 const began = performance.now();
+/** The complaint list's "View all" median, the knowledge list's neighbour in the table. */
+let complaintViewAllMs: number | undefined;
 
 /** Runs one stage; a failure becomes a note so the other figures still print. */
 async function step(name: string, work: () => unknown): Promise<boolean> {
@@ -120,6 +123,7 @@ async function complaintList(): Promise<void> {
   const client = await serveClient(clientOut);
   try {
     const r = await listBench(browser, client.url, LIST_RUNS);
+    complaintViewAllMs = r.viewAllMedian;
     const spread = (list: number[]) => ` [${ms(Math.min(...list))}–${ms(Math.max(...list))}]`;
     row(`complaint list, tap to 3 groups × 2 rows, ms (median of ${r.samples}, CPU 4×)`, `${ms(r.groupedMedian)}${spread(r.groupedMs)}`, 'n/a', 'n/a');
     row(`complaint list, "View all" to 10 rows, ms (median of ${r.samples}, CPU 4×)`, `${ms(r.viewAllMedian)}${spread(r.viewAllMs)}`, 'n/a', 'n/a');
@@ -178,5 +182,6 @@ await step('cold starts and sizes', () => startupAndSize(clientBuilt, blankBuilt
 await step('encoder', encoder);
 await step('submission to the service', submission);
 if (clientBuilt) await step('complaint list', complaintList);
+if (clientBuilt) await step('knowledge list', async () => rows.push(...(await knowledgeListRows(clientOut, LIST_RUNS, complaintViewAllMs))));
 if (await step('build widget page', buildWidgets)) await step('picker and attachments', widgets);
 printTable();
