@@ -4,8 +4,22 @@ import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 
-// Layers import only downwards: templates > controllers > core > platform > lang.
-const layerRule = (forbidden) => ['error', { patterns: forbidden.map((f) => ({ group: [`@/${f}`, `@/${f}/*`, `../${f}`, `../${f}/*`, `../../${f}/*`], message: `This layer may not import from ${f}/.` })) }];
+// Layers import only downwards: templates > controllers > core > platform > lang, with app/ on
+// top. A layer is named by the alias (@/core/...) or by any relative path reaching it
+// (../core, ../../core/...), so a deeper relative import cannot slip past.
+const LAYERS = ['lang', 'platform', 'core', 'controllers', 'templates', 'app'];
+const reaching = (layer) => `^(@/${layer}|(\\.\\./)+${layer})(/|$)`;
+const layerPatterns = (layer, extra = []) => [
+  ...LAYERS.slice(LAYERS.indexOf(layer) + 1).map((above) => ({ regex: reaching(above), message: `The ${layer} layer may not import from ${above}/.` })),
+  ...extra,
+];
+// Above platform/, only the port types are reachable; the implementations are chosen at launch.
+const portsOnly = { regex: '^(@/platform|(\\.\\./)+platform)(/(web|native|fake|index)(/.*)?)?$', message: 'Import the port types from @/platform/ports; implementations are chosen at launch.' };
+// platform/ gets its texts as arguments (see its README), so lang/ is out of reach too.
+const noLang = { regex: reaching('lang'), message: 'The platform layer takes its texts as arguments.' };
+const toolkit = { regex: '^(@ionic/|@capacitor/|vue-router$)', message: 'Controllers stay free of the toolkit and the router: state and handlers only.' };
+const restrict = (patterns, paths = []) => ['error', { patterns, paths }];
+const TESTS = ['**/*.test.ts', 'src/core/testing/**'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'server/data/**', 'test-results/**', 'playwright-report/**', 'bench/.out/**', 'e2e/.artifacts/**'] },
@@ -30,10 +44,22 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
-  { files: ['src/lang/**'], rules: { 'no-restricted-imports': layerRule(['platform', 'core', 'controllers', 'templates', 'app']) } },
-  { files: ['src/platform/**'], rules: { 'no-restricted-imports': layerRule(['core', 'controllers', 'templates', 'app']) } },
-  { files: ['src/core/**'], rules: { 'no-restricted-imports': layerRule(['controllers', 'templates', 'app']) } },
-  { files: ['src/controllers/**'], rules: { 'no-restricted-imports': layerRule(['templates', 'app']) } },
+  {
+    // The code starts work with `void promise` where nothing waits for it; a promise dropped
+    // without `void`, or handed where a plain callback is expected, is a fault.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'server/src/**/*.ts', 'contract/**/*.ts'],
+    languageOptions: { parserOptions: { project: ['./tsconfig.json', './tsconfig.test.json', './tsconfig.server.json'], tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { arguments: false, attributes: false } }],
+    },
+  },
+  { files: ['src/lang/**'], rules: { 'no-restricted-imports': restrict(layerPatterns('lang')) } },
+  { files: ['src/platform/**'], rules: { 'no-restricted-imports': restrict(layerPatterns('platform', [noLang])) } },
+  { files: ['src/core/**'], ignores: TESTS, rules: { 'no-restricted-imports': restrict(layerPatterns('core', [portsOnly])) } },
+  { files: TESTS.map((f) => `src/core/${f.replace('src/core/', '')}`), rules: { 'no-restricted-imports': restrict(layerPatterns('core')) } },
+  { files: ['src/controllers/**'], ignores: TESTS, rules: { 'no-restricted-imports': restrict(layerPatterns('controllers', [portsOnly, toolkit])) } },
+  { files: ['src/controllers/**/*.test.ts'], rules: { 'no-restricted-imports': restrict(layerPatterns('controllers', [toolkit])) } },
   {
     // Lazily loaded layouts take toolkit elements from templates/ionic, so each element ships
     // with its screens; only what the first screens need comes from the toolkit's Vue package.
@@ -43,7 +69,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: layerRule(['app'])[1].patterns,
+          patterns: layerPatterns('templates', [portsOnly]),
           paths: [
             {
               name: '@ionic/vue',
@@ -59,6 +85,7 @@ export default tseslint.config(
       ],
     },
   },
-  { files: ['src/templates/1Login.vue', 'src/templates/6Language.vue'], rules: { 'no-restricted-imports': layerRule(['app']) } },
+  { files: ['src/templates/1Login.vue', 'src/templates/6Language.vue'], rules: { 'no-restricted-imports': restrict(layerPatterns('templates', [portsOnly])) } },
+  { files: ['src/templates/**/*.test.ts'], rules: { 'no-restricted-imports': restrict(layerPatterns('templates')) } },
   { files: ['contract/**', 'server/**'], rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/*', '@/*'], message: 'The contract and the service never import the client.' }] }] } },
 );

@@ -203,7 +203,7 @@ describe('leaving', () => {
     const { screen, page, services } = await open(service());
     page(ok([row(77)]));
     await answered(screen.btn_loadMore());
-    screen.btn_openCase(screen.list.rows[0]);
+    await screen.btn_openCase(screen.list.rows[0]);
     await settle();
     expect(services.ctx).toMatchObject({ id_complaintList: '77', clickformnoti: '1', gopageHis: '0' });
     expect(services.nav.visits).toEqual(['/app/ComplaintHisty']);

@@ -320,7 +320,7 @@ describe('opening a case and a group', () => {
     await settle(SEARCH_DELAY_MS);
     const tapped = view === 'grouped' ? screen.groupViews.value[0].rows[0] : screen.search.rows[0];
     if (view === 'search') expect(tapped.status).toBeNull();
-    screen.btn_openCase(tapped);
+    await screen.btn_openCase(tapped);
     await settle();
     expect(services.ctx).toMatchObject({ id_complaintList: tapped.comp_id, clickformnoti: '1', gopageHis: '0' });
     expect(services.nav.visits).toEqual(['/app/ComplaintHisty']);
@@ -328,7 +328,7 @@ describe('opening a case and a group', () => {
 
   it('a row without a case id opens nothing', async () => {
     const { screen, services } = await open(service(ok([row(1, { comp_id: null })])));
-    screen.btn_openCase(screen.groupViews.value[0].rows[0]);
+    await screen.btn_openCase(screen.groupViews.value[0].rows[0]);
     await settle();
     expect(services.nav.visits).toEqual([]);
     expect(services.ctx.id_complaintList).toBeUndefined();
@@ -337,7 +337,7 @@ describe('opening a case and a group', () => {
   it('offline, a tap stays on the list with the connection toast', async () => {
     const { screen, services } = await open(service(ok([row(1)])));
     services.platform.network.online = false;
-    screen.btn_openCase(screen.groupViews.value[0].rows[0]);
+    await screen.btn_openCase(screen.groupViews.value[0].rows[0]);
     await settle();
     expect(services.nav.visits).toEqual([]);
     expect(services.platform.ui.toasts).toEqual(['Connection failure, please try again later']);
@@ -349,7 +349,7 @@ describe('opening a case and a group', () => {
     ['complete', '3'],
   ] as const)('"View all" of %s hands on the code %s', async (kind, code) => {
     const { screen, services } = await open(service());
-    screen.btn_viewAll(kind);
+    await screen.btn_viewAll(kind);
     await settle();
     expect(services.ctx.type_complaintList).toBe(code);
     expect(services.nav.visits).toEqual(['/app/ComplaintListAll']);

@@ -89,7 +89,7 @@ export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' 
     await ctx.checkconnect_statego('app.notiANDmess');
   });
 
-  open();
+  void open();
 
   return {
     state,

@@ -156,8 +156,8 @@ export interface PublishedOperations {
   btn_back_register_comp?: () => void;
   btn_back_register_user?: () => void;
   btn_back_register_acc?: () => void;
-  doRefresh_list?: () => void;
-  doRefresh_list2?: () => void;
+  doRefresh_list?: () => Promise<void>;
+  doRefresh_list2?: () => Promise<void>;
 }
 
 export type AppContext = MemberFields &
