@@ -30,7 +30,7 @@ async function fillPerson(page: Page, who: { fname: string; lname: string; occup
   if (who.occupation) await box(page, 'Occupation').fill(who.occupation);
   if (who.position) await box(page, 'Position').fill(who.position);
   await box(page, 'Address').fill('12 ถนนสุขุมวิท "ซอย 5"\nแขวงคลองเตย');
-  await list(page, 'Country').selectOption({ label: 'ไทย' });
+  await list(page, 'Country').selectOption({ label: 'Thailand' });
   await list(page, 'Province').selectOption({ label: 'Bangkok' });
   await box(page, 'Postcode').fill('10110');
   await box(page, 'Telephone number').fill('021234567');
@@ -128,7 +128,7 @@ test.describe('registration', () => {
     await expect(list(page, 'Business')).toBeFocused();
     await list(page, 'Business').selectOption({ label: 'Export' });
     await box(page, 'Address').fill('123 ถนนสีลม');
-    await list(page, 'Country').selectOption({ label: 'ญี่ปุ่น' });
+    await list(page, 'Country').selectOption({ label: 'Japan' });
     await expect(list(page, 'Province')).toBeHidden();
     await box(page, 'Postcode').fill('530-0001');
     await box(page, 'Telephone number').fill('0661234567');
