@@ -7,9 +7,16 @@ import { pressHardwareBack, resetService, signedInAs } from './support';
 
 const PHOTO = readFileSync(new URL('./fixtures/photo.jpg', import.meta.url));
 
-async function openFromMenu(page: Page, item: string): Promise<void> {
+/** Opens the side menu and waits until it has slid fully in: a tap while it moves is lost. */
+async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Open menu|เปิดเมนู/ }).click();
+  await expect(page.locator('ion-menu .menu-inner')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+}
+
+async function openFromMenu(page: Page, item: string): Promise<void> {
+  await openMenu(page);
   await page.locator('ion-menu').getByText(item, { exact: true }).click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
 /** The title of the screen on show (the toolkit keeps earlier screens hidden in its stack). */
@@ -68,7 +75,7 @@ test.describe('profile and settings', () => {
     await expect(page.getByText(': 0812345678')).toBeVisible();
     const picture = page.locator('ion-content').getByRole('img', { name: 'Member picture' });
     await expect(picture).toHaveAttribute('src', /\/media\/member-pictures\/[0-9a-f]{32}$/);
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await openMenu(page);
     const menu = page.locator('ion-menu');
     await expect(menu.getByText(`สมชาย ใจดี "จริง" 🙂`)).toBeVisible();
     await expect(menu.getByRole('img', { name: 'Member picture' })).toHaveAttribute('src', (await picture.getAttribute('src'))!);
@@ -126,26 +133,27 @@ test.describe('profile and settings', () => {
     await expect(titleBar(page, 'การตั้งค่า')).toBeVisible();
     await expect(page.getByText('เปลี่ยนรหัสผ่าน')).toBeVisible();
     await shot(page, 'settings-th');
-    await page.getByRole('button', { name: 'เปิดเมนู' }).click();
+    await openMenu(page);
     const menu = page.locator('ion-menu');
     await expect(menu.getByText('ข้อมูลส่วนตัว', { exact: true })).toBeVisible();
     await menu.getByText('ข้อมูลส่วนตัว', { exact: true }).click();
     await expect(titleBar(page, 'ข้อมูลส่วนตัว')).toBeVisible();
-    await page.getByRole('button', { name: 'เปิดเมนู' }).click();
-    await menu.getByText('การตั้งค่า', { exact: true }).click();
+    await openFromMenu(page, 'การตั้งค่า');
     // Every opening writes the setting again: still Thai.
     await expect(language).toHaveAttribute('aria-checked', 'true');
 
     await language.click();
     await expect(titleBar(page, 'Settings')).toBeVisible();
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await openMenu(page);
     await expect(menu.getByText('Personal information', { exact: true })).toBeVisible();
     await menu.getByText('Personal information', { exact: true }).click();
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await menu.getByText('Settings', { exact: true }).click();
+    await expect(titleBar(page, 'Personal information')).toBeVisible();
+    await openFromMenu(page, 'Settings');
     await language.click();
     await expect(titleBar(page, 'การตั้งค่า')).toBeVisible();
     // The back key leads to the welcome screen, built in English before the switch, now in Thai.
+    // (While the settings are being sent, the loading overlay takes the key.)
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await pressHardwareBack(page);
     await expect(page).toHaveURL(/\/app\/Welcome$/);
     await expect(titleBar(page, 'ยินดีต้อนรับ')).toBeVisible();

@@ -71,6 +71,7 @@ async function signInAndOpenMenu(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/app\/Welcome$/);
   await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.locator('ion-menu .menu-inner')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
 }
 
 /** The menu's picture is the member's own, served by the service, scaled to 800 pixels wide. */
