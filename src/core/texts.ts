@@ -1,49 +1,39 @@
+import { SharedDialogTexts } from '@/lang/shared/dialogs';
+
 // Texts the core shows itself. The first three are English in both languages.
 
 export const CONNECTION_FAILURE = 'Connection failure, please try again later';
 export const PRESS_BACK_AGAIN = 'Press back button again to exit';
 export const TOAST_ERROR_PREFIX = 'toast error: ';
 
-/** Shared dialog texts, chosen once at launch from the stored language. */
+/**
+ * Shared dialog texts, part of the context: set by the launch from the stored language; read by the dialogs of every screen and the password dialogs.
+ */
 export interface SharedTexts {
+  /** Title of most confirmation dialogs. */
   TitleDialog: string;
+  /** Title of most alerts. */
   alerttext: string;
+  /** The forgotten-password prompt. */
   alert_email: string;
+  /** The change-password dialog title. */
   alert_changepass: string;
+  /** Forgotten password: no member with that address. */
   alertresetfail: string;
+  /** The version check: a newer build exists. */
   alert1: string;
+  /** Forgotten password: the mail could not be sent. */
   alert2: string;
+  /** Forgotten password: a new password was mailed. */
   alert3: string;
+  /** Change password: the two new passwords differ. */
   alert4: string;
+  /** Forgotten password: the address is not confirmed yet. */
   alert5: string;
 }
 
-export const sharedTexts: Record<'th' | 'en', SharedTexts> = {
-  th: {
-    TitleDialog: 'ยืนยัน ??',
-    alerttext: 'แจ้งเตือน',
-    alert_email: 'กรอก Email เพื่อรีเซ็ตรหัสผ่าน',
-    alert_changepass: 'เปลี่ยนรหัสผ่าน',
-    alertresetfail: 'รีเซ็ตรหัสผ่านไม่สำเร็จ',
-    alert1: 'Application มีการอัพเดตเวอร์ชั่น คุณต้องการอัพเดตหรือไม่?',
-    alert2: 'Email ผิดพลาดไม่สามารถส่ง Email ได้',
-    alert3: 'ระบบได้ทำการรีเซ็ตรหัสผ่าน และส่งรหัสผ่านใหม่ไปที่ Email อาจใช้เวลา 5-10 นาที',
-    alert4: 'กรุณากรอกรหัสผ่านให้ตรงกัน',
-    alert5: 'ไม่สามารถแจ้งลืมรหัสผ่านได้ เนืองจาก Email ของท่านยังไม่ได้ยืนยันการสมัครสมาชิก',
-  },
-  en: {
-    TitleDialog: 'Confirm??',
-    alerttext: 'Alert',
-    alert_email: 'Enter Email to reset your password.',
-    alert_changepass: 'Change Password',
-    alertresetfail: 'Password reset failed.',
-    alert1: 'Application has updated version. Do you want to update?',
-    alert2: "Can't send emails",
-    alert3: 'System has reset the password and sending a new password to Email may take 5-10 minutes.',
-    alert4: 'Please type corresponding password',
-    alert5: 'You can not forget your password because your email has not been confirmed.',
-  },
-};
+/** The shared dialog texts in both languages (lang/shared/dialogs.ts). */
+export const sharedTexts: Readonly<Record<'th' | 'en', SharedTexts>> = SharedDialogTexts;
 
 export interface BusinessType {
   id: string;
