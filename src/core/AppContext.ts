@@ -8,9 +8,15 @@ import type { BusinessType, SharedTexts } from './texts';
 import type { MemberField } from './member/MemberRecord';
 
 // The one process-wide context. Screens read and write its fields by name; the names are the
-// service's and the screens' own, which is why they mix styles.
+// service's and the screens' own, which is why they mix styles. Each field says what it holds,
+// who sets it and who reads it; keep that line true when a screen starts using a field.
 
-/** The member's stored fields as texts; absent until a sign-in or the launch restore. */
+/**
+ * The member's stored fields as texts (the local table `login`, see member/MemberRecord.ts for
+ * each column); absent until a sign-in or the launch restore. Set by saveDataLogin, the launch
+ * restore and the screens that change the member (terms, language, notifications, profile);
+ * read by every screen that shows or sends the member's data.
+ */
 export type MemberFields = { [K in MemberField]?: string };
 
 /** One option of a product-type drop-down: value `prodType_id`, text "sub<level>- <name>". */
@@ -30,133 +36,235 @@ export interface Attachment {
 }
 
 export interface ReferenceLists {
+  /** Provinces for the address lists. Set by the launch (reference lists); read by the registration and profile editors. */
   province: Province[];
+  /** Countries ("162" is home). Set by the launch; read by the registration and profile editors and the review. */
   country: Country[];
+  /** Complaint types with their two sub-levels. Set by the launch; read by the type screen and the knowledge search. */
   compType: CompType[];
+  /** Product types, the flattened tree. Set by the launch; read by the product options and the review. */
   prodType: ProdType[];
+  /** Kinds of improper conduct. Set by the launch; read by the officer case page, the review and the knowledge search. */
   IncorrectType: IncorrectType[];
+  /** Product-type options in Thai. Set by the launch (from `prodType`); read by the wizard's and the knowledge search's pickers. */
   fakeoption_th: ProductOption[];
+  /** Product-type options in English. Set and read like `fakeoption_th`. */
   fakeoption_en: ProductOption[];
+  /** Currencies. Set by the wizard on opening (GET /currency); read by the wizard's damage unit and the review. */
   currency: Currency[];
 }
 
 export interface DeviceState {
+  /** The service address (setting). Set by the launch; read by core/api only. */
   Base_URL: string;
+  /** The client build. Set by the launch; read by the version check and the side menu's version line. */
   version: string;
+  /** "00", the success code. Set by the launch; read by every caller of the service. */
   CODE_SUCCESS: string;
+  /** "01", the general refusal code. Set by the launch; read by no screen yet. */
   CODE_ERROR: string;
+  /** Page size of the paged lists (10). Set by the launch; read by the paged lists. */
   LoadMoreLimit: number;
+  /** Device family from the user agent. Set by the launch; read by the badge (Android only) and the wizard's field locks. */
   deviceTypes: 'iPad' | 'iPhone' | 'Android' | 'BlackBerry' | 'null';
+  /** "1" Android, "2" other, as the service wants it. Set by the launch; read by the version check, sign-in, registration and sign-out. */
   deviceType: '1' | '2';
+  /** Reserved for the local database handle; the member store holds the real one. Set by the launch (undefined); read by nothing. */
   db: SqlDatabase | undefined;
+  /** This device's push registration id. Set by push registration; read by sign-in, registration and sign-out (/regisnoti, /logout). */
   registrationId: string | undefined;
+  /** Unread notifications as text. Set by getBadge; read by the title bar's bell. */
   badge_noti: string;
+  /** 1 while the on-screen keyboard shows. Set by the keyboard watcher; read by the steps that act only with the keyboard hidden. */
   checkKeyboard: 0 | 1;
+  /** The last network state seen by navigation. Set by checkconnect_statego; read by nothing yet (diagnostics). */
   connectionStatus: 'online' | 'offline' | undefined;
+  /** The first back press on Welcome is pending. Set and read by the back-button rule. */
   backButtonPressedOnceToExit: boolean;
 }
 
 export interface SharedLists {
+  /** Types of business, Thai names. Set by the launch; read by the registration and profile editors. */
   member_business: BusinessType[];
+  /** Types of business, English names. Set and read like `member_business`. */
   member_business_en: BusinessType[];
 }
 
 /** Values one screen leaves for the next. */
 export interface HandOffFields {
+  /** The language chosen on the Language screen ("1"/"2"). Set by Language; read by sign-in (PUT /lang for a member without one). */
   member_lang_temp?: string;
+  /** Facebook id of the last Facebook sign-in attempt. Set by sign-in; read by registration (Facebook variant). */
   face_id_temp?: string;
+  /** Facebook name of that attempt. Set by sign-in; read by registration. */
   face_name_temp?: string;
+  /** Facebook picture link of that attempt. Set by sign-in; read by registration. */
   face_img_temp?: string;
-  /** The Facebook access token of that sign-in, which proves `face_id_temp` to the service. */
+  /** The Facebook access token of that sign-in, which proves `face_id_temp` to the service. Set by sign-in; read by registration. */
   face_token_temp?: string;
+  /** "0" e-mail sign-up, "1" Facebook sign-up. Set by sign-in; read by registration. */
   singupType?: string;
+  /** The member type chosen on TypeUser ("0" person, "1" company). Set by TypeUser; read by registration. */
   type_members?: string;
+  /** Registration's current step. Set by TypeUser and registration; read by registration and the back-button rule. */
   regisProcrss?: string;
+  /** The wizard's current step ("1" to "4"). Set by the type screen and the wizard; read by the wizard and the back-button rule. */
   compProcrss?: string;
+  /** The complaint record being built. Set by the type screen, the wizard and the review; read by the wizard, the review and the message screens' sending. */
   request_Process: FormRecord;
-  /** A page's piece, or the marker "0" where that page is not part of the complaint. */
+  /** A page's piece, or the marker "0" where that page is not part of the complaint. Set by the wizard; read by the review's views. */
   request_Process_f2?: FormRecord | '0';
+  /** The combined page piece, or "0". Set by the wizard; read by the review. */
   request_Process_f235?: FormRecord | '0';
+  /** The case page's piece, or "0". Set by the wizard and the history; read by the review. */
   request_Process_f3?: FormRecord | '0';
+  /** The form sets the service named for the chosen type. Set by the type screen; read by the wizard and the review. */
   formset?: unknown[];
+  /** First form set id. Set by the type screen; read by the wizard and the review. */
   formSetId_P1?: string;
+  /** Second form set id. Set by the type screen; read by the wizard and the review. */
   formSetId_P2?: string;
+  /** Third form set id. Set by the type screen; read by the wizard and the review. */
   formSetId_P3?: string;
+  /** First form set's name in the screen language. Set by the type screen; read by the wizard's headings. */
   formSetName_P1?: string;
+  /** Second form set's name. Set by the type screen; read by the wizard's headings. */
   formSetName_P2?: string;
+  /** Third form set's name. Set by the type screen; read by the wizard's headings. */
   formSetName_P3?: string;
+  /** The chosen type's first title line. Set by the type screen; read by the wizard and the review. */
   TxtTitle1?: string;
+  /** Second title line ("<br>" + name, or the typed description). Set by the type screen; read by the wizard and the review. */
   TxtTitle2?: string;
+  /** Third title line. Set by the type screen; read by the wizard and the review. */
   TxtTitle3?: string;
+  /** "1" when the type asks for a description in words. Set by the type screen; read by it and by the filing record. */
   checkflag?: string;
+  /** The wizard's first free-text marker. Set by the wizard; read by the review. */
   textflag_comp1?: string;
+  /** The wizard's second free-text marker. Set by the wizard; read by the review. */
   textflag_comp2?: string;
+  /** Attachments of the complaint or message being written. Set by the wizard and message screens (attachment block); read by the review and the sending. */
   arrayFile?: Attachment[];
+  /** Which case-view pair the summary shows ("1" review, "2" history). Set by the review and the history; read by their layouts. */
   checkFormSet5?: string;
+  /** First form set of the complaint just filed. Set by the review; read by the history. */
   AlertCase?: string;
+  /** The case the history shows. Set by the lists, the review and the notifications; read by the history. */
   id_complaintList?: string;
+  /** How the history was opened: "0" after a filing, "1" from a list. Set by the lists, the review and the message screens; read by the history. */
   clickformnoti?: string;
+  /** "1" right after a filing: back from the history leads to the list. Set by the lists, the review and the notifications; read by the history and the back-button rule. */
   gopageHis?: string;
+  /** Case id of a tapped push still to be opened (0 when none). Set by push and the list; read by the list and the history. */
   NotiToCase: number | string;
+  /** Id of the tapped notification. Set and read by push (PUT /notificationopen/ + id). */
   msgNotiApp_id?: string;
+  /** Which tab the notifications screen returns to. Set by the history and the message screens; read by notifications. */
   back_noti_status?: string;
+  /** Status group code for "View all". Set by the complaint list; read by the full list. */
   type_complaintList?: string;
+  /** The message thread to read. Set by notifications; read by the thread screen. */
   msgid?: string;
+  /** The member's cases for a new message. Set by the message screens; read by the new-message screen. */
   caseallbyid?: unknown[];
+  /** Knowledge search: chosen complaint type. Set by the knowledge search; read by its criteria. */
   knowSelect1?: string;
+  /** Knowledge search: chosen product type. Set and read like `knowSelect1`. */
   knowSelect2?: string;
+  /** Knowledge search: chosen conduct type. Set and read like `knowSelect1`. */
   knowSelect3?: string;
+  /** Knowledge search: the typed words. Set and read like `knowSelect1`. */
   knowSearch3?: string;
+  /** The knowledge entry to show. Set by the result list; read by the detail screen. */
   id_knowledgeList?: string;
+  /** The stored language when a type list was built. Set by the type screen and the knowledge search; read by the type screen. */
   langSelectTypeCompliant?: string;
+  /** The password dialog's last values (emptied once sent). Set by the password dialogs; read by nothing else. */
   data?: Record<string, string>;
 }
 
 /** Fields a single screen keeps here for its own use. */
 export interface ScreenOwnFields {
+  /** Levels the chosen type asks for. Set and read by the type screen. */
   Rootlevelmenu?: string;
+  /** Second-level types of the chosen type. Set and read by the type screen. */
   compType2?: CompTypeSub1[];
+  /** Third-level types of the chosen second level. Set and read by the type screen. */
   compType3?: CompTypeSub2[];
+  /** Registration: the person's province id. Set and read by registration. */
   temp_user7?: string;
+  /** Registration: the person's country id. Set and read by registration. */
   temp_user9?: string;
+  /** Registration: the company's province id. Set and read by registration. */
   regis_comp5?: string;
+  /** Registration: the company's country id. Set and read by registration. */
   regis_comp7?: string;
+  /** Registration: the person's picture as Base64. Set and read by registration. */
   regis_image?: string;
+  /** Registration: the company's picture as Base64. Set and read by registration. */
   regis_image_comp?: string;
+  /** Registration: which picture slot the camera fills. Set and read by registration. */
   checkimgtype_regis?: string;
+  /** Profile editor: the new company picture. Set and read by the profile screen. */
   edit_image_comp?: string;
+  /** Profile editor: the new personal picture. Set and read by the profile screen. */
   edit_image_user?: string;
+  /** Profile editor: which picture slot the camera fills. Set and read by the profile screen. */
   imgtype?: string;
+  /** The help topics as last fetched. Set and read by the help page. */
   help?: unknown[];
+  /** The about topics as last fetched. Set and read by the about page. */
   about?: unknown[];
+  /** The questionnaire as last fetched. Set and read by the questionnaire. */
   feedback?: unknown[];
 }
 
 /** Operations every screen can call. */
 export interface SharedOperations {
+  /** The one HTTP road. Set by the launch; called by core/api only. */
   ServiceThread: ServiceThreadFn;
+  /** Stores a member record (context and table). Set by the launch; called by sign-in, registration and the profile editor. */
   saveDataLogin: (...args: unknown[]) => void;
+  /** Inserts the member row. Set by the launch; called by saveDataLogin. */
   Model_login: (...fields: string[]) => void;
+  /** Goes to a state when online, else the failure toast. Set by the launch; called by every screen, push and the back-button rule. */
   checkconnect_statego: (state: StateName) => Promise<void>;
+  /** Refreshes `badge_noti` (GET /badge). Set by the launch; called by screens with a bell and by push. */
   getBadge: () => void;
+  /** The forgotten-password dialog. Set by the launch; called by sign-in. */
   showPopup_forgot: () => Promise<void>;
+  /** The change-password dialog. Set by the launch; called by the settings. */
   showPopup_chpass: () => Promise<void>;
+  /** Shows a toast. Set by the launch; called by every screen. */
   toast: (text: string) => void;
+  /** Left-fills a text (case numbers). Set by the launch; called by the lists and the history. */
   pad: (n: unknown, width: number, z?: string) => string;
+  /** Groups digits with commas. Set by the launch; called by the review and the history. */
   formatNumber: (num: number | string) => string;
+  /** Loads a picture link as PNG Base64. Set by the launch; called by registration (Facebook picture). */
   getBase64Image: (url: string, callback: (dataUrl: string) => void, onFailure?: () => void) => void;
 }
 
 /** Operations that screens publish for the back-button rule and for other screens. */
 export interface PublishedOperations {
+  /** The wizard's back step from step 1. Set by the wizard; called by the back-button rule. */
   btn_back_process1_user?: () => void;
+  /** The wizard's back step from step 2. Set by the wizard; called by the back-button rule. */
   btn_back_process2_user?: () => void;
+  /** The wizard's back step from step 3. Set by the wizard; called by the back-button rule. */
   btn_back_process3_user?: () => void;
+  /** The wizard's back step from step 4. Set by the wizard; called by the back-button rule. */
   btn_back_process4_user?: () => void;
+  /** Registration's back step from the company part. Set by registration; called by the back-button rule. */
   btn_back_register_comp?: () => void;
+  /** Registration's back step from the person part. Set by registration; called by the back-button rule. */
   btn_back_register_user?: () => void;
+  /** Registration's back step from the account part. Set by registration; called by the back-button rule. */
   btn_back_register_acc?: () => void;
+  /** Reloads the list screen on show (complaints, knowledge results, notifications). Set by that screen; called by nothing outside it yet. */
   doRefresh_list?: () => Promise<void>;
+  /** Reloads the notifications screen's messages tab. Set by notifications; called by nothing outside it yet. */
   doRefresh_list2?: () => Promise<void>;
 }
 
