@@ -50,8 +50,9 @@ describe('help and about pages', () => {
     ['an answer that is not JSON', { result: { kind: 'answer', status: 200, body: '<html></html>' } }],
     ['entries with null and missing fields', ok([{ about_title_en: null }, null, 'x'])],
   ] as const)('stay usable with %s, nothing "undefined" or "null" on show', async (_name, answer) => {
-    const { screen } = await open(AboutPageControl, '/about', answer as ScriptedAnswer, 'en');
+    const { screen, services } = await open(AboutPageControl, '/about', answer as ScriptedAnswer, 'en');
     expect(JSON.stringify(screen.state.topics)).not.toMatch(/undefined|null/);
+    expect(services.platform.ui.overlayShown).toBe(0);
     screen.toggleGroup(0);
     screen.BtnClickLink(screen.state.topics[0]?.link ?? '');
   });

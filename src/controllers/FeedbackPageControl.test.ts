@@ -58,6 +58,7 @@ describe('the questionnaire', () => {
   ] as const)('survives %s without "undefined" or "null" on show', async (_name, answer) => {
     const { screen, ui } = await open('en', answer as ScriptedAnswer);
     expect(JSON.stringify(screen.state.questions.map((q) => [q.title, q.choices]))).not.toMatch(/undefined|null/);
+    expect(ui.overlayShown).toBe(0);
     // Nothing required can be answered, so Submit goes on to the confirmation.
     ui.answerConfirms(false);
     await screen.btn_feedback();

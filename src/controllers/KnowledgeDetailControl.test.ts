@@ -61,8 +61,21 @@ describe('one handled case in detail', () => {
     ['no result at all', { envelope: { res_code: '00' } }],
     ['an answer that is not JSON', { result: { kind: 'answer', status: 200, body: '<html>oops</html>' } }],
   ] as const)('shows nothing for %s', async (_name, answer) => {
-    const { screen } = await open(answer as ScriptedAnswer);
+    const { screen, services } = await open(answer as ScriptedAnswer);
     expect(screen.state.entries).toEqual([]);
+    expect(services.platform.ui.overlayShown).toBe(0);
+  });
+
+  it('holds the overlay while the entry is asked for, and takes it down with a refusal', async () => {
+    const services = await testServices({ lang: 'en', startPath: '/app/KnowledgeList' });
+    await vi.advanceTimersByTimeAsync(5);
+    services.service.on('/knowledge/7', { ...refused(), delayMs: 50 });
+    services.ctx.id_knowledgeList = '7';
+    KnowledgeDetailControl(services);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(services.platform.ui.overlayShown).toBe(1);
+    await vi.advanceTimersByTimeAsync(60);
+    expect(services.platform.ui.overlayShown).toBe(0);
   });
 
   it('reads an entry with null and missing fields (no knowledge_value) without "undefined" or "null"', async () => {
