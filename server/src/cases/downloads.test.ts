@@ -7,6 +7,8 @@ import type { SubmissionResult } from '../../../contract/submission';
 import { DEMO_COMPANY_EMAIL, DEMO_PERSON_EMAIL } from '../seed/members';
 import { dataUrl, issueKey, pathOf, personRecord, smallPdf, smallPng, submit, withFiles } from '../testing/complaints';
 import { LOG_SERIALIZERS } from '../http/logging';
+import { DOWNLOAD_TOKEN_SECONDS, downloadToken, RENEW_BEFORE_SECONDS } from '../lib/downloadTokens';
+import { secretHash } from '../lib/secrets';
 import { call } from '../testing/requests';
 import { testServer } from '../testing/testServer';
 
@@ -40,12 +42,37 @@ describe('attachment downloads', () => {
   it('links each file under the public origin with a token of its own', async () => {
     const [a, b] = [await links(), await links()];
     for (const l of a) expect(l.caseAttach_file_path).toMatch(/^https:\/\/care\.example\.org\/media\/case-files\/[A-Za-z0-9_-]{40,}$/);
-    // Every reading hands out fresh links; the earlier ones keep working until they expire.
-    expect(b[0].caseAttach_file_path).not.toBe(a[0].caseAttach_file_path);
-    for (const l of [a[0], b[0]]) expect((await app.inject({ method: 'GET', url: pathOf(l.caseAttach_file_path) })).statusCode).toBe(200);
+    // Every reading hands out the same link while it has time to live; each file has its own.
+    expect(b.map((l) => l.caseAttach_file_path)).toEqual(a.map((l) => l.caseAttach_file_path));
+    expect(new Set(a.map((l) => l.caseAttach_file_path)).size).toBe(a.length);
+    expect((await app.inject({ method: 'GET', url: pathOf(a[0].caseAttach_file_path) })).statusCode).toBe(200);
     // Only the token's hash is stored.
     const token = a[0].caseAttach_file_path.split('/').pop()!;
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM case_file_tokens WHERE token_hash = ?').get(token)).toEqual({ n: 0 });
+  });
+
+  it('keeps one token per file and member however often the case is read', async () => {
+    for (let i = 0; i < 200; i++) await links();
+    const rows = app.db
+      .prepare('SELECT attach_id, COUNT(*) AS n FROM case_file_tokens WHERE member_id = ? GROUP BY attach_id')
+      .all(Number(person.member_id)) as Array<{ n: number }>;
+    expect(rows.map((r) => r.n)).toEqual([1, 1, 1]);
+  });
+
+  it('hands out a new token when the old one is about to expire, and the old one lasts its hour', () => {
+    const attach = (app.db.prepare('SELECT attach_id FROM case_attachments ORDER BY attach_id DESC').get() as { attach_id: number }).attach_id;
+    const member = Number(person.member_id);
+    const t = Math.floor(Date.now() / 1000) + 10 * DOWNLOAD_TOKEN_SECONDS;
+    const first = downloadToken(app.db, 'case_file_tokens', attach, member, t);
+    expect(downloadToken(app.db, 'case_file_tokens', attach, member, t + DOWNLOAD_TOKEN_SECONDS - RENEW_BEFORE_SECONDS - 1)).toBe(first);
+    const renewed = downloadToken(app.db, 'case_file_tokens', attach, member, t + DOWNLOAD_TOKEN_SECONDS - RENEW_BEFORE_SECONDS + 1);
+    expect(renewed).not.toBe(first);
+    const expiry = (token: string) =>
+      (app.db.prepare('SELECT expires_at FROM case_file_tokens WHERE token_hash = ?').get(secretHash(token)) as { expires_at: number } | undefined)?.expires_at;
+    expect([expiry(first), expiry(renewed)]).toEqual([t + DOWNLOAD_TOKEN_SECONDS, t + 2 * DOWNLOAD_TOKEN_SECONDS - RENEW_BEFORE_SECONDS + 1]);
+    // Once the first has expired it is cleared, and the renewed one is handed out.
+    expect(downloadToken(app.db, 'case_file_tokens', attach, member, t + DOWNLOAD_TOKEN_SECONDS)).toBe(renewed);
+    expect(expiry(first)).toBeUndefined();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Attachment downloads. The in-app browser window cannot send the API key, so each link in a case
-// record carries a token of its own: random, stored only as its SHA-256, bound to the file and its
-// owner, valid for an hour. The files are served so that none can run script in the app's origin:
+// record carries a token of its own (src/lib/downloadTokens.ts): stored only as its SHA-256, bound
+// to the file and its owner, valid for an hour, the same one on every read while it has time left. The files are served so that none can run script in the app's origin:
 // the type fixed by the extension, never sniffed, a sandboxing policy, and only images inline.
 
 import type { Database } from 'better-sqlite3';
@@ -8,25 +8,17 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { CASE_FILE_PATH } from '../../../contract/caseRecord';
 import type { AttachmentExtension } from '../../../contract/submission';
-import { newSecret, secretHash } from '../lib/secrets';
+import { DOWNLOAD_TOKEN_SECONDS, downloadToken } from '../lib/downloadTokens';
+import { secretHash } from '../lib/secrets';
 import { KINDS } from './attachments';
 
-export const DOWNLOAD_TOKEN_SECONDS = 60 * 60;
+export { DOWNLOAD_TOKEN_SECONDS };
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
-/** A fresh link for one attachment of `memberId`'s case; expired tokens are cleared on the way. */
+/** The link to one attachment of `memberId`'s case. */
 export function issueDownloadLink(db: Database, publicOrigin: string, attachId: number, memberId: number): string {
-  const now = nowSeconds();
-  db.prepare('DELETE FROM case_file_tokens WHERE expires_at <= ?').run(now);
-  const token = newSecret(32);
-  db.prepare('INSERT INTO case_file_tokens (token_hash, attach_id, member_id, expires_at) VALUES (?, ?, ?, ?)').run(
-    secretHash(token),
-    attachId,
-    memberId,
-    now + DOWNLOAD_TOKEN_SECONDS,
-  );
-  return `${publicOrigin}${CASE_FILE_PATH}${token}`;
+  return `${publicOrigin}${CASE_FILE_PATH}${downloadToken(db, 'case_file_tokens', attachId, memberId)}`;
 }
 
 interface DownloadRow {
