@@ -12,7 +12,7 @@ import { FILE_BYTES, FILES } from './sizes';
 type Encode = (record: FormRecord) => string;
 
 
-/** A valid PDF header followed by fixed pseudo-random bytes (one seed per file). */
+/** A valid PDF header, fixed pseudo-random bytes (one seed per file) and the PDF end mark. */
 function pdfDataUrl(seed: number): string {
   const bytes = Buffer.alloc(FILE_BYTES);
   const head = smallPdf();
@@ -24,6 +24,8 @@ function pdfDataUrl(seed: number): string {
     x ^= x << 5;
     bytes[i] = x & 0xff;
   }
+  // The service checks that a PDF ends like one.
+  bytes.write('\n%%EOF\n', bytes.length - 7, 'latin1');
   return `data:application/pdf;base64,${bytes.toString('base64')}`;
 }
 

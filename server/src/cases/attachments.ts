@@ -11,6 +11,7 @@ import {
   type AttachmentExtension,
 } from '../../../contract/submission';
 import { refusal, type Message } from '../http/envelope';
+import { CONTAINER_CHECKS } from './containers';
 import { FILE_TEXTS } from './texts';
 
 export interface DecodedAttachment {
@@ -27,7 +28,7 @@ interface KindRule {
   alsoDeclared?: readonly string[];
   /** Shown in the browser window: the bytes must be what the extension says. */
   inline?: boolean;
-  /** The bytes must start (or, for PDF, begin within the first kilobyte) like this. */
+  /** The bytes must be built like this kind (src/cases/containers.ts for the containers). */
   signature?: (bytes: Buffer) => boolean;
 }
 
@@ -35,22 +36,21 @@ const OCTET = 'application/octet-stream';
 const startsWith = (prefix: number[]) => (b: Buffer) => prefix.every((x, i) => b[i] === x);
 const JPEG = startsWith([0xff, 0xd8, 0xff]);
 const PNG = startsWith([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const PDF = (b: Buffer) => b.subarray(0, 1024).includes('%PDF-', 0, 'latin1');
 
 export const KINDS: Record<AttachmentExtension, KindRule> = {
   jpg: { served: 'image/jpeg', alsoDeclared: ['image/pjpeg', 'image/jpg'], inline: true, signature: JPEG },
   jpeg: { served: 'image/jpeg', alsoDeclared: ['image/pjpeg', 'image/jpg'], inline: true, signature: JPEG },
   png: { served: 'image/png', inline: true, signature: PNG },
-  pdf: { served: 'application/pdf', alsoDeclared: ['application/x-pdf'], signature: PDF },
+  pdf: { served: 'application/pdf', alsoDeclared: ['application/x-pdf'], signature: CONTAINER_CHECKS.pdf },
   // Office files, archives: browsers without a mapping for them declare octet-stream.
-  doc: { served: 'application/msword', alsoDeclared: [OCTET] },
-  docx: { served: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', alsoDeclared: [OCTET, 'application/zip'] },
-  xls: { served: 'application/vnd.ms-excel', alsoDeclared: [OCTET] },
-  xlsx: { served: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', alsoDeclared: [OCTET, 'application/zip'] },
-  ppt: { served: 'application/vnd.ms-powerpoint', alsoDeclared: [OCTET] },
-  pptx: { served: 'application/vnd.openxmlformats-officedocument.presentationml.presentation', alsoDeclared: [OCTET, 'application/zip'] },
-  zip: { served: 'application/zip', alsoDeclared: [OCTET, 'application/x-zip-compressed', 'application/x-zip'] },
-  rar: { served: 'application/vnd.rar', alsoDeclared: [OCTET, 'application/x-rar-compressed', 'application/x-rar'] },
+  doc: { served: 'application/msword', alsoDeclared: [OCTET], signature: CONTAINER_CHECKS.doc },
+  docx: { served: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', alsoDeclared: [OCTET, 'application/zip'], signature: CONTAINER_CHECKS.docx },
+  xls: { served: 'application/vnd.ms-excel', alsoDeclared: [OCTET], signature: CONTAINER_CHECKS.xls },
+  xlsx: { served: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', alsoDeclared: [OCTET, 'application/zip'], signature: CONTAINER_CHECKS.xlsx },
+  ppt: { served: 'application/vnd.ms-powerpoint', alsoDeclared: [OCTET], signature: CONTAINER_CHECKS.ppt },
+  pptx: { served: 'application/vnd.openxmlformats-officedocument.presentationml.presentation', alsoDeclared: [OCTET, 'application/zip'], signature: CONTAINER_CHECKS.pptx },
+  zip: { served: 'application/zip', alsoDeclared: [OCTET, 'application/x-zip-compressed', 'application/x-zip'], signature: CONTAINER_CHECKS.zip },
+  rar: { served: 'application/vnd.rar', alsoDeclared: [OCTET, 'application/x-rar-compressed', 'application/x-rar'], signature: CONTAINER_CHECKS.rar },
 };
 
 // Control characters and the direction overrides that can make "exe.png" look like "png.exe".

@@ -10,12 +10,13 @@ import { LOG_SERIALIZERS } from '../http/logging';
 import { DOWNLOAD_TOKEN_SECONDS, downloadToken, RENEW_BEFORE_SECONDS } from '../lib/downloadTokens';
 import { secretHash } from '../lib/secrets';
 import { call } from '../testing/requests';
+import { officeFile } from '../testing/zip';
 import { testServer } from '../testing/testServer';
 
 let app: FastifyInstance;
 let person: IssuedKey;
 let caseId: string;
-const docx = Buffer.from('PK\u0003\u0004 a word document', 'latin1');
+const docx = officeFile('docx');
 
 beforeAll(async () => {
   app = testServer({ settings: { publicOrigin: 'https://care.example.org' } });

@@ -8,6 +8,7 @@ import { MAX_ATTACHMENT_BYTES, SUBMISSION_CODES, type SubmissionResult } from '.
 import { DEMO_COMPANY_EMAIL, DEMO_PERSON_EMAIL } from '../seed/members';
 import { dataUrl, issueKey, pathOf, personRecord, smallPdf, smallPng, submit, withFiles, type TestFile } from '../testing/complaints';
 import { call } from '../testing/requests';
+import { officeFile, zipOf } from '../testing/zip';
 import { testServer } from '../testing/testServer';
 
 let app: FastifyInstance;
@@ -76,6 +77,7 @@ describe('POST /complaint', () => {
     expect(res.body.res_code).toBe('00');
   });
 
+  const page = Buffer.from('<!doctype html><script>alert(1)</script>');
   const tooLarge = Buffer.concat([smallPdf(), Buffer.alloc(MAX_ATTACHMENT_BYTES + 1 - smallPdf().length)]);
   it.each([
     ['an extension outside the list', { dataUrl: dataUrl('application/octet-stream', Buffer.from('MZ')), filename: 'setup.exe' }, SUBMISSION_CODES.fileKind],
@@ -89,6 +91,10 @@ describe('POST /complaint', () => {
     ['Base64 with foreign characters', { dataUrl: 'data:image/png;base64,iVBO*w0K', filename: 'receipt.png' }, SUBMISSION_CODES.fileUnreadable],
     ['an empty file', { dataUrl: 'data:image/png;base64,', filename: 'receipt.png' }, SUBMISSION_CODES.fileUnreadable],
     ['no file name', { dataUrl: dataUrl('image/png', smallPng()), filename: '' }, SUBMISSION_CODES.fileUnreadable],
+    ['a page with a Word file behind it', { dataUrl: dataUrl('application/octet-stream', Buffer.concat([page, officeFile('docx')])), filename: 'contract.docx' }, SUBMISSION_CODES.fileMismatch],
+    ['a plain archive under a Word name', { dataUrl: dataUrl('application/zip', zipOf({ 'a.txt': 'x' })), filename: 'contract.docx' }, SUBMISSION_CODES.fileMismatch],
+    ['a page glued in front of an archive', { dataUrl: dataUrl('application/zip', Buffer.concat([page, zipOf({ 'a.txt': 'x' })])), filename: 'photos.zip' }, SUBMISSION_CODES.fileMismatch],
+    ['a page with a PDF header in its first kilobyte', { dataUrl: dataUrl('application/pdf', Buffer.concat([page, smallPdf()])), filename: 'letter.pdf' }, SUBMISSION_CODES.fileMismatch],
   ])('refuses %s, filing nothing and keeping no file', async (_, file, code) => {
     const [cases, files] = [caseCount(), storedFiles().length];
     // The good file first: a later bad one must not leave it behind.
@@ -99,6 +105,19 @@ describe('POST /complaint', () => {
     expect(res.body.res_text_en).not.toBe('');
     expect(res.body.res_result).toEqual([{ fieldset_name: 'complnt_file', res_text: res.body.res_text, res_text_en: res.body.res_text_en }]);
     expect([caseCount(), storedFiles().length]).toEqual([cases, files]);
+  });
+
+  it('files each container kind built as its kind', async () => {
+    const ole = Buffer.concat([Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]), Buffer.alloc(504)]);
+    const files: TestFile[] = [
+      { dataUrl: dataUrl('application/octet-stream', officeFile('docx')), name: 'สัญญา', filename: 'contract.docx' },
+      { dataUrl: dataUrl('application/octet-stream', officeFile('xlsx')), name: 'ราคา', filename: 'prices.xlsx' },
+      { dataUrl: dataUrl('application/octet-stream', officeFile('pptx')), name: 'สไลด์', filename: 'slides.pptx' },
+      { dataUrl: dataUrl('application/zip', zipOf({ 'a.jpg': smallPng() })), name: 'รูป', filename: 'photos.zip' },
+      { dataUrl: dataUrl('application/msword', ole), name: 'จดหมาย', filename: 'letter.doc' },
+    ];
+    const res = await submit(app, person.member_api_key, withFiles(personRecord(person.member_id), files));
+    expect(res.body.res_code).toBe('00');
   });
 
   it('refuses a sixth attachment', async () => {
