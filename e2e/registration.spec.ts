@@ -190,6 +190,48 @@ test.describe('registration', () => {
     await expect(page.locator('ion-menu').getByText('สมศรี มีสุข')).toBeVisible();
   });
 
+  test('a newcomer through Facebook registers without a password, with the Facebook name and picture', async ({ page }) => {
+    await page.goto('/Login');
+    const facebookLogin = async () => {
+      await page.getByRole('button', { name: 'Login with Facebook' }).click();
+      const dialog = page.getByRole('alertdialog');
+      await dialog.getByRole('radio', { name: 'Malee Tester' }).click();
+      await dialog.getByRole('button', { name: 'Continue' }).click();
+    };
+    await facebookLogin();
+    await expect(page).toHaveURL(/\/TypeUser$/);
+    await page.getByRole('button', { name: 'Person' }).click();
+
+    await expect(box(page, 'First name')).toHaveValue('Malee');
+    await expect(box(page, 'Surname')).toHaveValue('Tester');
+    await expect(page.getByRole('button', { name: 'Choose your picture' }).locator('img')).toHaveAttribute('src', /\/standin\/facebook\/picture\//);
+    await box(page, '13-digit Population Identification Code').fill('1103700000003');
+    await box(page, 'Occupation').fill('ครู');
+    await box(page, 'Address').fill('5 ถนนราชดำเนิน');
+    await list(page, 'Country').selectOption({ label: 'Japan' });
+    await box(page, 'Postcode').fill('100-0001');
+    await box(page, 'Telephone number').fill('0312345678');
+    await box(page, 'Mobile telephone number').fill('0891112222');
+    await page.getByRole('button', { name: 'Next' }).click();
+
+    await expect(box(page, 'Password')).toBeHidden();
+    await expect(page.getByText('* Please enter a password')).toBeHidden();
+    await box(page, 'E-mail').fill('malee.fb@example.com');
+    await page.getByRole('button', { name: 'Register' }).click();
+    await confirmRegistration(page);
+    await expect(page).toHaveURL(/\/Login$/);
+
+    await confirmThroughOutbox(page, 'malee.fb@example.com');
+    await page.goto('/Login');
+    await facebookLogin();
+    await expect(page).toHaveURL(/\/app\/Welcome$/);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(page.locator('ion-menu').getByText('Malee Tester')).toBeVisible();
+    const picture = page.getByRole('img', { name: 'Member picture' });
+    await expect(picture).toHaveAttribute('src', /\/media\/member-pictures\/[0-9a-f]{32}$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
   test('a refused registration and a file that is no picture leave everything as typed', async ({ page }) => {
     await page.goto('/Login');
     await page.getByRole('button', { name: 'Sign up' }).click();
