@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ACCOUNT_PATHS, EMAIL_PATTERN, FACEBOOK_SIGNUP, MEMBER_PICTURE_MAX_BYTES, REGISTER_CODES } from '../../../contract/account';
 import type { MemberAnswer } from '../../../contract/member';
 import { PASSWORD_PATTERN } from '../../../contract/session';
+import { beginAttempt } from '../http/attempts';
 import { requireMember } from '../http/auth';
 import { bodyLimitWithFiles, memberBeforeBody } from '../http/bodyLimits';
 import { ok, refusal } from '../http/envelope';
@@ -73,9 +74,11 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     const companyPicture = memberType === '1' ? decodePicture(textField(body, 'image_comp'), PICTURE_LABELS.company) : undefined;
 
     if (findMemberByEmail(app.db, email)) throw refusal(TEXTS.emailTaken, REGISTER_CODES.emailTaken);
+    const confirmed = app.settings.confirmNewMembers;
+    // Each registration mails a link to an address someone typed: counted like a link asked for again.
+    if (!confirmed) beginAttempt(request, 'mail', undefined, REGISTER_CODES.refused);
 
     const password_hash = await hashPassword(password);
-    const confirmed = app.settings.confirmNewMembers;
     const written: string[] = [];
     let memberId: number;
     try {

@@ -263,3 +263,22 @@ describe('POST /register through Facebook', () => {
     expect((await call(app, 'POST', '/login', { email, password: '' })).body.res_code).toBe('01');
   });
 });
+
+describe('POST /register from one address', () => {
+  it('stops mailing links after the address limit, storing nothing more', async () => {
+    const few = { perAccount: { max: 5, windowMs: 900_000 }, perAddress: { max: 2, windowMs: 900_000 } };
+    const limited = testServer({ settings: { attemptLimits: { ...app.settings.attemptLimits, mail: few } } });
+    await limited.ready();
+    try {
+      const forms = [person(), person(), person()];
+      const answers = [];
+      for (const fields of forms) answers.push((await call(limited, 'POST', '/register', fields)).body);
+      expect(answers.map((a) => a.res_code)).toEqual(['03', '03', '01']);
+      expect(answers[2].res_text_en).toMatch(/Too many attempts/);
+      expect(findMemberByEmail(limited.db, forms[2].email)).toBeUndefined();
+      expect(listOutbox(limited.db).filter((m) => m.mail_kind === 'confirm')).toHaveLength(2);
+    } finally {
+      await limited.close();
+    }
+  });
+});
