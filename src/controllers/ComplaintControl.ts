@@ -12,8 +12,8 @@ import { isWebLink, sanitizeRichText, type SafeHtml } from '@/core/richText';
 /** `member_condition` once the terms are accepted ("1": still to be accepted). */
 export const TERMS_ACCEPTED = '2';
 
-export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | 'memberStore' | 'storedLang'>) {
-  const { ctx, platform, memberStore, storedLang } = services;
+export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | 'memberStore' | 'storedLang' | 'log'>) {
+  const { ctx, platform, memberStore, storedLang, log } = services;
   const lang = storedLang.get();
   const { acceptMessage } = ComplaintTexts[storedLang.texts()];
   const state = reactive({
@@ -27,7 +27,7 @@ export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | '
 
   function showTerms(entries: TermsOfUse[]): void {
     if (entries.length === 0) {
-      console.log('terms of use: the answer holds no entry');
+      log('terms of use: the answer holds no entry');
       return;
     }
     // Each entry with a text replaces the one before, so the last such entry's text stays.
@@ -63,7 +63,7 @@ export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | '
   /** A link tapped inside the terms: opened outside the client, never in the web view. */
   function btn_open_link(href: string | null): void {
     if (isWebLink(href)) void platform.browser.openSystem(href);
-    else console.log('terms of use: a link that is not a web address was ignored');
+    else log('terms of use: a link that is not a web address was ignored');
   }
 
   return { state, btn_accept2_complaint: oneTapAtATime(btn_accept2_complaint), btn_open_link };

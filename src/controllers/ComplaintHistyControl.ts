@@ -13,9 +13,8 @@ export const FILL_DELAY_MS = 300;
 
 export type TitleLeft = 'menu' | 'back' | 'none';
 
-export function ComplaintHistyControl(services: Pick<Services, 'ctx' | 'platform' | 'nav'>) {
-  const { ctx, platform, nav } = services;
-  const log = (message: string) => console.log(message);
+export function ComplaintHistyControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'log'>) {
+  const { ctx, platform, nav, log } = services;
 
   const state = reactive({
     records: [] as CaseView[],

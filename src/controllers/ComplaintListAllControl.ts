@@ -10,9 +10,8 @@ import { complaintRowView, kindOfProcess, openCase, SEARCH_DELAY_MS, type Compla
  * topic. Nothing is requested on opening: the empty list leaves the load-more trigger in view,
  * and its firing loads page 0.
  */
-export function ComplaintListAllControl(services: Pick<Services, 'ctx' | 'nav'>) {
-  const { ctx, nav } = services;
-  const log = (message: string) => console.log(message);
+export function ComplaintListAllControl(services: Pick<Services, 'ctx' | 'nav' | 'log'>) {
+  const { ctx, nav, log } = services;
   // The group is fixed for this visit; the filter always sends it as text.
   const group = ctx.type_complaintList == null ? '' : String(ctx.type_complaintList);
 

@@ -118,9 +118,8 @@ export interface GroupView {
  * list of the complaints whose topic holds the search text. Also passes a tapped push on to
  * the notified case's history.
  */
-export function ComplaintListControl(services: Pick<Services, 'ctx'>) {
-  const { ctx } = services;
-  const log = (message: string) => console.log(message);
+export function ComplaintListControl(services: Pick<Services, 'ctx' | 'log'>) {
+  const { ctx, log } = services;
 
   const state = reactive({
     /** What the search field shows; the view follows it at once. */

@@ -194,6 +194,7 @@ describe('Facebook sign-in', () => {
     await LoginControl(services).btn_login_facebook();
     expect(services.service.paths()).toHaveLength(launchPaths);
     expect(services.platform.ui.toasts).toEqual([]);
+    expect(services.logged).toContain('Facebook sign-in failed: cancelled by platform');
   });
 });
 

@@ -29,9 +29,8 @@ export function passwordToSend(text: string): string {
 
 type LanguageStep = 'email' | 'plain';
 
-export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'restored'>) {
-  const { ctx, platform, storedLang } = services;
-  const log = (message: string) => console.log(message);
+export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'restored' | 'log'>) {
+  const { ctx, platform, storedLang, log } = services;
   const texts = { ...LoginTexts.en };
   const state = reactive({ email: '', password: '', pressed: false });
 

@@ -1,3 +1,4 @@
+import nodeConsole from 'node:console';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -54,6 +55,28 @@ afterAll(() => {
   server.close();
 });
 
+/**
+ * The test browser reports a failed request on its own console, as a browser does, past the
+ * test's console. For a failure a test causes on purpose: keeps that one report off the log and
+ * waits for it; any other report still shows.
+ */
+function expectBrowserReport(pattern: RegExp): () => Promise<void> {
+  const seen: string[] = [];
+  const pass = nodeConsole.error.bind(nodeConsole);
+  const spy = vi.spyOn(nodeConsole, 'error').mockImplementation((...args: unknown[]) => {
+    const text = args.map((a) => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' ');
+    if (pattern.test(text)) seen.push(text);
+    else pass(...args);
+  });
+  return async () => {
+    try {
+      await vi.waitFor(() => expect(seen).not.toHaveLength(0));
+    } finally {
+      spy.mockRestore();
+    }
+  };
+}
+
 function recordingUi() {
   const events: string[] = [];
   let shown = 0;
@@ -100,7 +123,13 @@ describe('ServiceThread against a real server', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it.each(['/nonjson', '/html', '/500', '/nores'])('%s: one failure toast, overlay gone, no success handler', async (path) => {
+  it.each([
+    ['/nonjson', null],
+    ['/html', null],
+    ['/500', /GET \S+\/500 500 \(Internal Server Error\)/],
+    ['/nores', null],
+  ] as const)('%s: one failure toast, overlay gone, no success handler', async (path, report) => {
+    const reported = report ? expectBrowserReport(report) : async () => undefined;
     const { ServiceThread, events, toast, shown } = setup();
     const success = vi.fn();
     const failure = vi.fn(() => events.push('failure'));
@@ -111,15 +140,18 @@ describe('ServiceThread against a real server', () => {
     expect(toast).toHaveBeenCalledWith(CONNECTION_FAILURE);
     expect(shown()).toBe(0);
     expect(events).toEqual(['show', 'hide', 'failure', `toast:${CONNECTION_FAILURE}`]);
+    await reported();
   });
 
   it('gives up at the time-out with the failure toast', async () => {
+    const reported = expectBrowserReport(/socket hang up/);
     const { ServiceThread, toast, shown } = setup({ timeoutMs: 150 });
     const failure = vi.fn();
     expect(await ServiceThread(`${base}/silent`, '', 'GET').error(failure).done).toBeNull();
     expect(failure).toHaveBeenCalledWith({ kind: 'timeout' });
     expect(toast).toHaveBeenCalledTimes(1);
     expect(shown()).toBe(0);
+    await reported();
   });
 
   it('reports an unreachable service once', async () => {
@@ -127,11 +159,13 @@ describe('ServiceThread against a real server', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
+    const reported = expectBrowserReport(/ECONNREFUSED/);
     const { ServiceThread, toast } = setup();
     const failure = vi.fn();
     expect(await ServiceThread(`http://127.0.0.1:${port}/x`, '', 'GET').error(failure).done).toBeNull();
     expect(failure).toHaveBeenCalledWith({ kind: 'network' });
     expect(toast).toHaveBeenCalledTimes(1);
+    await reported();
   });
 
   it('hides the one overlay when the first of two concurrent requests ends', async () => {

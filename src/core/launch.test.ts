@@ -33,8 +33,9 @@ async function start(platform: FakePlatform, service?: ScriptedService) {
     service = scriptedService();
     allAnswered(service);
   }
-  const services = await launch(platform, driver(), { transport: service.transport, Base_URL: '/api/v2' });
-  return { ...services, service };
+  const logged: string[] = [];
+  const services = await launch(platform, driver(), { transport: service.transport, Base_URL: '/api/v2', log: (message) => logged.push(message) });
+  return { ...services, service, logged };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -73,11 +74,12 @@ describe('launch requests', () => {
     allAnswered(service);
     service.on('/country', { result: { kind: 'network' } });
     const platform = createFakePlatform();
-    const { ctx } = await start(platform, service);
+    const { ctx, logged } = await start(platform, service);
     await settle();
     expect(ctx.country).toEqual([]);
     expect(ctx.province).toHaveLength(1);
     expect(platform.ui.toasts).toEqual([CONNECTION_FAILURE]);
+    expect(logged).toEqual(expect.arrayContaining(['request failed: GET /api/v2/country (network)', 'country not loaded: network']));
   });
 
   it('logs a refused list and keeps it empty, without a toast', async () => {
@@ -85,10 +87,11 @@ describe('launch requests', () => {
     allAnswered(service);
     service.on('/province', refused('02', 'no provinces'));
     const platform = createFakePlatform();
-    const { ctx } = await start(platform, service);
+    const { ctx, logged } = await start(platform, service);
     await settle();
     expect(ctx.province).toEqual([]);
     expect(platform.ui.toasts).toEqual([]);
+    expect(logged).toContain('no provinces');
   });
 });
 

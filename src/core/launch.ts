@@ -36,6 +36,8 @@ export interface Services {
   startState: ScreenState;
   /** Settles when the launch restore of the member row has answered. */
   restored: Promise<boolean>;
+  /** Where diagnostics go: the console log, never the screen. */
+  log: (message: string) => void;
 }
 
 export interface LaunchOptions {
@@ -46,6 +48,8 @@ export interface LaunchOptions {
    * overlay is drawn only from then on, off the first screen's path.
    */
   firstScreen?: Promise<unknown>;
+  /** Where diagnostics go; the console log unless given (tests keep them to read). */
+  log?: (message: string) => void;
 }
 
 /** The launch sequence, in its fixed order. Answers (database, service) arrive later. */
@@ -92,7 +96,8 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
       ctx.db = markRaw(db);
       return db;
     });
-  const memberStore = createMemberStore(ctx, database);
+  const log = options.log ?? ((message: string) => console.log(message));
+  const memberStore = createMemberStore(ctx, database, log);
   const restored = memberStore.restore();
   ctx.deviceTypes = deviceTypesOf(platform.device.userAgent());
   ctx.deviceType = ctx.deviceTypes === 'Android' ? '1' : '2';
@@ -100,7 +105,7 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
   void ready.then(() => Promise.all([platform.keyboard.configure(), platform.device.defaultStatusBar()]));
 
   // Request client and shared operations.
-  const toast = createToast(platform.ui);
+  const toast = createToast(platform.ui, log);
   ctx.toast = toast;
   ctx.ServiceThread = createServiceThread({
     ui: platform.ui,
@@ -108,6 +113,7 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     toast,
     transport: options.transport,
     overlayAfter: options.firstScreen,
+    log,
   });
   ctx.pad = pad;
   ctx.formatNumber = formatNumber;
@@ -122,14 +128,14 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
       ctx.connectionStatus = status;
     },
   });
-  ctx.getBadge = createGetBadge(ctx, platform.badge);
+  ctx.getBadge = createGetBadge(ctx, platform.badge, log);
   Object.assign(ctx, createPasswordDialogs(ctx, platform.ui));
 
   trackKeyboard(ctx, platform.keyboard);
 
   // The version check, then the five reference requests; none waits for another.
   void checkVersion(ctx, platform.ui, platform.browser);
-  void requestReferenceData(ctx);
+  void requestReferenceData(ctx, log);
 
   platform.app.onBackButton(
     BACK_BUTTON_PRIORITY,
@@ -142,8 +148,8 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     }),
   );
   void ready.then(() =>
-    registerPush(ctx, { push: platform.push, platform: platform.device.platform(), senderId: config.pushSenderId }),
+    registerPush(ctx, { push: platform.push, platform: platform.device.platform(), senderId: config.pushSenderId, log }),
   );
 
-  return { ctx, platform, nav, memberStore, storedLang, startState, restored };
+  return { ctx, platform, nav, memberStore, storedLang, startState, restored, log };
 }

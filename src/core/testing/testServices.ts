@@ -44,6 +44,8 @@ export interface TestServices extends Services {
   platform: FakePlatform;
   nav: RecordingDriver;
   service: ScriptedService;
+  /** The client's diagnostics, in order, kept here instead of the console. */
+  logged: string[];
 }
 
 /** A launched client over fakes: scripted service answers, recorded navigation. */
@@ -55,6 +57,7 @@ export async function testServices(
   const service = options.service ?? scriptedService();
   if (!options.service) for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType']) service.on(path, ok([]));
   const nav = recordingDriver(options.startPath);
-  const services = await launch(platform, nav, { transport: service.transport, Base_URL: '/api/v2' });
-  return { ...services, platform, nav, service };
+  const logged: string[] = [];
+  const services = await launch(platform, nav, { transport: service.transport, Base_URL: '/api/v2', log: (message) => logged.push(message) });
+  return { ...services, platform, nav, service, logged };
 }
