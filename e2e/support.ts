@@ -27,8 +27,12 @@ export async function freshDevice(page: Page): Promise<void> {
   });
 }
 
-/** What the Android hardware back button sends into the web view. */
+/**
+ * What the Android hardware back button sends into the web view, pressed as a member presses it:
+ * once the loading overlay is gone (while it is up, it takes the press and does nothing).
+ */
 export async function pressHardwareBack(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
