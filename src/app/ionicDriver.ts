@@ -9,20 +9,22 @@ export interface IonicDriver extends NavigationDriver {
   attachRouter(router: Router): void;
   /** Ionic's stack-aware router, only available inside a component's set-up. */
   attachIonRouter(ion: UseIonRouterResult): void;
+  /** A move the driver started is on its way to the router (the browser's own moves are not). */
+  moving(): boolean;
 }
 
 /** The core's navigation over Ionic's router. */
 export function createIonicDriver(): IonicDriver {
   let router: Router | undefined;
   let ion: UseIonRouterResult | undefined;
-  let pending: NavigationMove['direction'] | undefined;
+  let pending: NavigationMove['direction'] | 'replace' | undefined;
   let last: NavigationMove = { from: undefined, direction: 'root' };
   // Screens that can be stepped back to. Kept here because the toolkit ignores a new root on
   // the screen already showing, which is how a history is cleared after a filing or a sign-out.
   let depth = 0;
   const rootPath = ref('');
 
-  const move = (direction: NavigationMove['direction'], run: () => void) => {
+  const move = (direction: NavigationMove['direction'] | 'replace', run: () => void) => {
     pending = direction;
     run();
   };
@@ -32,9 +34,13 @@ export function createIonicDriver(): IonicDriver {
       router = r;
       // Moves the driver did not start (the browser's own back) count as going back.
       r.beforeEach((_to, from) => {
-        const direction = pending ?? 'back';
+        const moved = pending ?? 'back';
+        // A replacing move goes forward but leaves the number of back steps as it was.
+        const direction = moved === 'replace' ? 'forward' : moved;
         last = { from: from.matched.length ? from.path : undefined, direction };
-        depth = direction === 'root' ? 0 : direction === 'forward' ? depth + 1 : Math.max(0, depth - 1);
+        if (moved === 'root') depth = 0;
+        else if (moved === 'forward') depth += 1;
+        else if (moved === 'back') depth = Math.max(0, depth - 1);
         pending = undefined;
         return true;
       });
@@ -49,6 +55,16 @@ export function createIonicDriver(): IonicDriver {
       const to = stateOfPath(path);
       if (from && to && from.inShell !== to.inShell) return this.root(path);
       move('forward', () => (ion ? ion.push(path) : void router?.push(path)));
+    },
+    replace(path) {
+      const from = stateOfPath(router?.currentRoute.value.path ?? '');
+      const to = stateOfPath(path);
+      if (from && to && from.inShell !== to.inShell) return this.root(path);
+      move('replace', () => (ion ? ion.navigate(path, 'forward', 'replace') : void router?.replace(path)));
+    },
+    /** True from the moment the driver starts a move until the router takes it up. */
+    moving() {
+      return pending !== undefined;
     },
     root(path) {
       rootPath.value = path;

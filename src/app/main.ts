@@ -8,6 +8,7 @@ import { createPlatform } from '@/platform';
 import { SERVICES } from '@/templates/useServices';
 import { installScreenRules } from '@/templates/screenRules';
 import App from './App.vue';
+import { guardBrowserHistory } from './browserHistory';
 import { createIonicDriver } from './ionicDriver';
 import { preloadLayout } from './layouts';
 import { createAppRouter } from './router';
@@ -58,8 +59,15 @@ async function start(): Promise<void> {
   // Welcome's code is fetched meanwhile instead of after the answer.
   const welcome = findState('Welcome');
   if (services.startState.name === 'Login' && welcome) void firstFrame.then(() => preloadLayout(welcome.layout));
+  // Before the router's history exists, so the browser's own moves reach this guard first.
+  const browserHistory = guardBrowserHistory({
+    appMoving: () => driver.moving(),
+    // The same path as the hardware back key: dialogs and the menu first, then the screen's rule.
+    pressBack: () => document.dispatchEvent(new Event('backbutton')),
+  });
   const router = createAppRouter(services.startState);
   driver.attachRouter(router);
+  browserHistory.attach(router);
   // Every start opens the start screen (Language, or Login which signs in again), whatever
   // address the browser was left at.
   await router.replace(services.startState.path);

@@ -51,9 +51,34 @@ describe('opening the terms screen', () => {
     const services = await signedIn(s, 'en', { member_condition: '2' });
     ComplaintControl(services);
     await settle();
-    expect(services.nav.visits).toEqual(['/app/ComplaintProcess1']);
+    expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
     expect(requestsTo(s, '/termsofuse')).toHaveLength(0);
     expect(requestsTo(s, '/badge')).toHaveLength(1);
+  });
+
+  type Screen = ReturnType<typeof ComplaintControl>;
+  it.each([
+    ['passing straight on', '2', async () => undefined],
+    [
+      'after the terms are accepted here',
+      '1',
+      async (screen: Screen) => {
+        screen.state.accepted = true;
+        await screen.btn_accept2_complaint();
+      },
+    ],
+  ])('leaves no back step to itself when %s: back from the type screen returns to Welcome', async (_when, condition, act) => {
+    const s = service();
+    s.on('/complaint/7', ok());
+    const services = await signedIn(s, 'en', { member_condition: condition });
+    services.nav.go('/app/Complaint');
+    const screen = ComplaintControl(services);
+    await settle();
+    await act(screen);
+    await settle();
+    expect(services.nav.path).toBe('/app/ComplaintProcess1');
+    services.nav.back();
+    expect(services.nav.path).toBe('/app/Welcome');
   });
 
   const entries = [
@@ -129,13 +154,13 @@ describe('Confirm', () => {
     expect(put.headers.Authorization).toBe('key-7');
     expect(await storedCondition(services)).toEqual(['2']);
     expect(services.ctx.member_condition).toBe('2');
-    expect(services.nav.visits).toEqual(['/app/ComplaintProcess1']);
+    expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
     expect(services.platform.ui.toasts).toEqual([]);
 
     // The next filing passes this screen at once.
     ComplaintControl(services);
     await settle();
-    expect(services.nav.visits).toEqual(['/app/ComplaintProcess1', '/app/ComplaintProcess1']);
+    expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1', 'replace:/app/ComplaintProcess1']);
   });
 
   it('puts the member id into the path percent-encoded', async () => {
@@ -146,7 +171,7 @@ describe('Confirm', () => {
     screen.state.accepted = true;
     await screen.btn_accept2_complaint();
     expect(s.paths()).toContain('/complaint/7%2F..%2Fx%3Fa');
-    expect(services.nav.visits).toEqual(['/app/ComplaintProcess1']);
+    expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
   });
 
   it('sends one acceptance for a fast double tap on Confirm', async () => {
@@ -160,7 +185,7 @@ describe('Confirm', () => {
     await screen.btn_accept2_complaint();
     await settle();
     expect(requestsTo(s, '/complaint/7')).toHaveLength(1);
-    expect(services.nav.visits).toEqual(['/app/ComplaintProcess1']);
+    expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
   });
 
   it('changes nothing on a refusal, and Confirm works again afterwards', async () => {
@@ -180,7 +205,7 @@ describe('Confirm', () => {
     laterTap();
     await screen.btn_accept2_complaint();
     expect(services.ctx.member_condition).toBe('2');
-    expect(services.nav.visits).toEqual(['/app/ComplaintProcess1']);
+    expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
   });
 
   it('changes nothing when the service cannot be reached', async () => {

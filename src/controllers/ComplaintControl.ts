@@ -37,9 +37,13 @@ export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | '
     }
   }
 
+  // The type screen takes this screen's place, so its back step is where the member came from:
+  // going back to this screen would only pass the member on again.
+  const goOn = () => ctx.checkconnect_statego('app.ComplaintProcess1', { replace: true });
+
   if (ctx.member_condition === TERMS_ACCEPTED) {
     // Nothing to show: the terms are not even requested.
-    void ctx.checkconnect_statego('app.ComplaintProcess1');
+    void goOn();
   } else {
     getTermsOfUse(ctx).success((res) => {
       if (res.res_code === ctx.CODE_SUCCESS) showTerms(res.res_result);
@@ -57,7 +61,7 @@ export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | '
     // so the next filing goes straight to the type choice. The row first, then the context.
     await memberStore.update({ member_condition: TERMS_ACCEPTED });
     ctx.member_condition = TERMS_ACCEPTED;
-    await ctx.checkconnect_statego('app.ComplaintProcess1');
+    await goOn();
   }
 
   /** A link tapped inside the terms: opened outside the client, never in the web view. */

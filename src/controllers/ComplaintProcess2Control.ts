@@ -67,6 +67,8 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
     focus: { layout: '' as LayoutName | '', field: '', tick: 0 },
     /** Bumped to ask the layout to scroll to the top. */
     scrollTick: 0,
+    /** The member has typed or chosen something in the wizard. */
+    edited: false,
   });
   const locks = reactive<Record<LockGroup, boolean>>({ distext1: false, distext2: false, distext3: false, distext4: false });
   const lockTimers: Partial<Record<LockGroup, ReturnType<typeof setTimeout>>> = {};
@@ -116,6 +118,7 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
     const lock = form.field(layout, id).lock;
     if (lock && locks[lock]) return false;
     form.set(layout, id, value);
+    state.edited = true;
     return true;
   }
 
@@ -135,6 +138,7 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
   /** A pick in the product-type picker: the "please specify" field follows the row's name. */
   function pickProduct(value: string): void {
     form.set('0FormSet5', 'prodType_id', value);
+    state.edited = true;
     const option = state.pickerOptions.find((o) => text(o.value) === value);
     form.flags.productOther = option !== undefined && OTHER_NAMES.has(shownText(text(option.text)));
     hold('distext1');
@@ -279,6 +283,9 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
 
   const headingOf = (page: WizardPage) => text(ctx[page.heading]);
 
+  /** Entries a reload would lose: something typed or chosen, or a document attached. */
+  const hasEntries = computed(() => state.edited || (ctx.arrayFile?.length ?? 0) > 0);
+
   return {
     state,
     texts,
@@ -291,6 +298,7 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
     panel,
     titleLines,
     headingOf,
+    hasEntries,
     setField,
     locked,
     alertShown,

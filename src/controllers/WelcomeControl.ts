@@ -1,13 +1,17 @@
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
+import { TERMS_ACCEPTED } from './ComplaintControl';
 
 /** The landing screen after sign-in: file a complaint, or follow one's complaints. */
 export function WelcomeControl(services: Pick<Services, 'ctx'>) {
   const { ctx } = services;
   ctx.getBadge();
   return {
-    // The terms screen itself moves on when the terms are already accepted.
-    btn_complaint: oneTapAtATime(() => ctx.checkconnect_statego('app.Complaint')),
+    // With the terms accepted the terms screen would only pass the member on: go to the type
+    // screen at once, one move instead of two sliding over each other; back then returns here.
+    btn_complaint: oneTapAtATime(() =>
+      ctx.checkconnect_statego(ctx.member_condition === TERMS_ACCEPTED ? 'app.ComplaintProcess1' : 'app.Complaint'),
+    ),
     btn_complaintList: oneTapAtATime(() => ctx.checkconnect_statego('app.ComplaintList')),
   };
 }

@@ -6,6 +6,7 @@ import type { ServiceThreadFn } from './ServiceThread';
 import type { StateName } from './navigation/states';
 import type { BusinessType, SharedTexts } from './texts';
 import type { MemberField } from './member/MemberRecord';
+import type { NavigationOptions } from './navigation/Navigation';
 
 // The one process-wide context. Screens read and write its fields by name; the names are the
 // service's and the screens' own, which is why they mix styles. Each field says what it holds,
@@ -228,8 +229,8 @@ export interface SharedOperations {
   saveDataLogin: (...args: unknown[]) => void;
   /** Inserts the member row. Set by the launch; called by saveDataLogin. */
   Model_login: (...fields: string[]) => void;
-  /** Goes to a state when online, else the failure toast. Set by the launch; called by every screen, push and the back-button rule. */
-  checkconnect_statego: (state: StateName) => Promise<void>;
+  /** Goes to a state when online, else the failure toast; `replace` gives it the current screen's place. Set by the launch; called by every screen, push and the back-button rule. */
+  checkconnect_statego: (state: StateName, options?: NavigationOptions) => Promise<void>;
   /** Refreshes `badge_noti` (GET /badge). Set by the launch; called by screens with a bell and by push. */
   getBadge: () => void;
   /** The forgotten-password dialog. Set by the launch; called by sign-in. */

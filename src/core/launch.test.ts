@@ -11,6 +11,7 @@ function driver(): NavigationDriver & { visits: string[] } {
   return {
     visits,
     go: (path) => void visits.push(path),
+    replace: (path) => void visits.push(`replace:${path}`),
     root: (path) => void visits.push(`root:${path}`),
     back: () => undefined,
     canGoBack: () => false,

@@ -5,20 +5,30 @@ import { defaultRoute, findState, rebuildsOnEntry, STATES, stateOfPath, tableFau
 
 describe('checkconnect_statego', () => {
   it.each([
-    [true, ['/app/Welcome'], [], 'online'],
-    [false, [], [CONNECTION_FAILURE], 'offline'],
-  ] as const)('online %s', async (online, visits, toasts, status) => {
-    const go = vi.fn();
+    [true, undefined, ['go /app/Welcome'], [], 'online'],
+    [true, { replace: true }, ['replace /app/Welcome'], [], 'online'],
+    [false, undefined, [], [CONNECTION_FAILURE], 'offline'],
+    [false, { replace: true }, [], [CONNECTION_FAILURE], 'offline'],
+  ] as const)('online %s, options %j', async (online, options, moves, toasts, status) => {
+    const seen: string[] = [];
     const toast = vi.fn();
     let connection: string | undefined;
     const statego = createCheckconnectStatego({
-      driver: { go, root: vi.fn(), back: vi.fn(), canGoBack: () => false, currentPath: () => '/', lastMove: () => ({ from: undefined, direction: 'root' }) },
+      driver: {
+        go: (p) => void seen.push(`go ${p}`),
+        replace: (p) => void seen.push(`replace ${p}`),
+        root: (p) => void seen.push(`root ${p}`),
+        back: vi.fn(),
+        canGoBack: () => false,
+        currentPath: () => '/',
+        lastMove: () => ({ from: undefined, direction: 'root' }),
+      },
       network: { isOnline: async () => online },
       toast,
       setConnectionStatus: (s) => (connection = s),
     });
-    await statego('app.Welcome');
-    expect(go.mock.calls.map(([p]) => p)).toEqual(visits);
+    await statego('app.Welcome', options);
+    expect(seen).toEqual(moves);
     expect(toast.mock.calls.map(([t]) => t)).toEqual(toasts);
     expect(connection).toBe(status);
   });

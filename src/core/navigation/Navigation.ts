@@ -7,6 +7,8 @@ import { findState, type StateName } from './states';
 export interface NavigationDriver {
   /** Forward to a route; the current screen becomes its back step. */
   go(path: string): void;
+  /** Forward to a route that takes the current screen's place: its back step is the current one's. */
+  replace(path: string): void;
   /** Opens a route as the first screen of a new history, without transition. */
   root(path: string): void;
   /** One step back; nothing when there is no earlier screen. */
@@ -22,6 +24,14 @@ export interface NavigationDriver {
 export interface NavigationMove {
   from: string | undefined;
   direction: 'forward' | 'back' | 'root';
+}
+
+export interface NavigationOptions {
+  /**
+   * The current screen gives its place in the history to the next one. For a screen that only
+   * passes the member on: going back must not land on it, or it would pass the member on again.
+   */
+  replace?: boolean;
 }
 
 export interface NavigationDeps {
@@ -43,11 +53,12 @@ export function pathOf(state: StateName): string {
  * test whether the service answers.
  */
 export function createCheckconnectStatego(deps: NavigationDeps) {
-  return async function checkconnect_statego(state: StateName): Promise<void> {
+  return async function checkconnect_statego(state: StateName, options: NavigationOptions = {}): Promise<void> {
     const path = pathOf(state);
     const online = await deps.network.isOnline();
     deps.setConnectionStatus(online ? 'online' : 'offline');
-    if (online) deps.driver.go(path);
-    else deps.toast(CONNECTION_FAILURE);
+    if (!online) deps.toast(CONNECTION_FAILURE);
+    else if (options.replace) deps.driver.replace(path);
+    else deps.driver.go(path);
   };
 }

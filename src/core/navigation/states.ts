@@ -76,6 +76,9 @@ export type ScreenName = (typeof STATES)[number]['name'];
 /** What navigation accepts: a full state ("app.Welcome") or a short name ("Welcome"). */
 export type StateName = (typeof STATES)[number]['state'] | ScreenName;
 
+/** The screens of a complaint being filed: the kept wizard and its review. */
+export const FILING_PATHS: ReadonlySet<string> = new Set(['/app/ComplaintProcess2', '/app/ComplaintProcess4']);
+
 /** A state by its full name ("app.Welcome") or short name ("Welcome"). */
 export function findState(nameOrState: string): ScreenState<ScreenName> | undefined {
   return (STATES as readonly ScreenState<ScreenName>[]).find((s) => s.state === nameOrState || s.name === nameOrState);

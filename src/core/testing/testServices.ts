@@ -22,6 +22,11 @@ export function recordingDriver(start = '/'): RecordingDriver {
       driver.visits.push(path);
       history.push(path);
     },
+    replace(path) {
+      last = { from: driver.path, direction: 'forward' };
+      driver.visits.push(`replace:${path}`);
+      history.splice(history.length - 1, 1, path);
+    },
     root(path) {
       last = { from: driver.path, direction: 'root' };
       driver.visits.push(`root:${path}`);
