@@ -23,6 +23,7 @@ export function createIonicDriver(): IonicDriver {
   // the screen already showing, which is how a history is cleared after a filing or a sign-out.
   let depth = 0;
   const rootPath = ref('');
+  const reopened = ref({ path: '', count: 0 });
 
   const move = (direction: NavigationMove['direction'] | 'replace', run: () => void) => {
     pending = direction;
@@ -54,6 +55,11 @@ export function createIonicDriver(): IonicDriver {
       const from = stateOfPath(router?.currentRoute.value.path ?? '');
       const to = stateOfPath(path);
       if (from && to && from.inShell !== to.inShell) return this.root(path);
+      // The screen on show is not pushed a second time: it opens afresh where it stands.
+      if (path === this.currentPath()) {
+        reopened.value = { path, count: reopened.value.count + 1 };
+        return;
+      }
       move('forward', () => (ion ? ion.push(path) : void router?.push(path)));
     },
     replace(path) {
@@ -88,5 +94,6 @@ export function createIonicDriver(): IonicDriver {
       return last;
     },
     rootPath,
+    reopened,
   };
 }

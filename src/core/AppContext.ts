@@ -231,8 +231,8 @@ export interface SharedOperations {
   Model_login: (...fields: string[]) => void;
   /** Goes to a state when online, else the failure toast; `replace` gives it the current screen's place. Set by the launch; called by every screen, push and the back-button rule. */
   checkconnect_statego: (state: StateName, options?: NavigationOptions) => Promise<void>;
-  /** Refreshes `badge_noti` (GET /badge). Set by the launch; called by screens with a bell and by push. */
-  getBadge: () => void;
+  /** Refreshes `badge_noti` (GET /badge); `background` without the overlay. Set by the launch; called by screens with a bell and by push. */
+  getBadge: (options?: { background?: boolean }) => void;
   /** The forgotten-password dialog. Set by the launch; called by sign-in. */
   showPopup_forgot: () => Promise<void>;
   /** The change-password dialog. Set by the launch; called by the settings. */

@@ -177,6 +177,19 @@ describe('ServiceThread against a real server', () => {
     expect(events).toEqual(['show', 'show', 'hide', 'hide']);
   });
 
+  it('sends a background request without touching the overlay, also over a foreground one', async () => {
+    const { ServiceThread, events, toast } = setup();
+    const shown = ServiceThread(`${base}/slow`, '', 'GET').done;
+    const quiet = ServiceThread(`${base}/ok`, '', 'GET', { background: true }).success(() => events.push('quiet answered'));
+    expect(await quiet.done).toMatchObject({ res_code: '00' });
+    expect(events).toEqual(['show', 'quiet answered']);
+    await shown;
+    expect(events).toEqual(['show', 'quiet answered', 'hide']);
+    await ServiceThread(`${base}/nonjson`, '', 'GET', { background: true }).done;
+    expect(events).toEqual(['show', 'quiet answered', 'hide', `toast:${CONNECTION_FAILURE}`]);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
   it('sends a body with its content type, the method in upper case and the raw key', async () => {
     const { ServiceThread } = setup({ key: 'k3y/raw+value' });
     const res = await ServiceThread(`${base}/echo`, { a: 'x y', l: [{ n: 1 }] }, 'put').done;

@@ -28,6 +28,11 @@ export interface ServiceCall {
 export interface ServiceCallOptions {
   /** The progress line under the overlay while a large body is sent, in the screen's language. */
   progressText?: (percent: number) => string;
+  /**
+   * Sent without the loading overlay: a refresh the member did not ask for (a push arriving)
+   * must not take the input focus, close the keyboard or hold up the taps of the screen.
+   */
+  background?: boolean;
 }
 
 export type ServiceThreadFn = (url: string, request: FormRecord | '', method: string, options?: ServiceCallOptions) => ServiceCall;
@@ -157,7 +162,10 @@ export function createServiceThread(deps: ServiceThreadDeps): ServiceThreadFn {
     };
 
     let finished = false;
-    if (overlayReady) void deps.ui.showOverlay(OVERLAY_TEXT);
+    const overlay = !options.background;
+    if (!overlay) {
+      // Neither shown nor hidden: a foreground request's overlay stays as it is.
+    } else if (overlayReady) void deps.ui.showOverlay(OVERLAY_TEXT);
     else {
       // Held back until the first screen is on show, then put up for a request still running.
       void deps.overlayAfter?.then(() => {
@@ -176,12 +184,12 @@ export function createServiceThread(deps: ServiceThreadDeps): ServiceThreadFn {
       const outcome: ApiResponse | ServiceFailure =
         result.kind === 'answer' ? parseEnvelope(result.status, result.body) : result;
       if ('res_code' in outcome) {
-        await deps.ui.hideOverlay();
+        if (overlay) await deps.ui.hideOverlay();
         runAll(successHandlers, outcome);
         return outcome;
       }
       log(`request failed: ${verb} ${stripQuery(target)} (${describe(outcome)})`);
-      const hiding = deps.ui.hideOverlay();
+      const hiding = overlay ? deps.ui.hideOverlay() : Promise.resolve();
       runAll(errorHandlers, outcome);
       await hiding;
       deps.toast(CONNECTION_FAILURE);

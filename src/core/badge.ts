@@ -4,8 +4,9 @@ import { getBadge as readBadge } from './api/messages';
 
 /** Reads the unread count for the title-bar bell and, on Android, the icon badge. */
 export function createGetBadge(ctx: AppContext, badge: BadgePort, log: (message: string) => void = console.log) {
-  return function getBadge(): void {
-    readBadge(ctx)
+  /** `background`: without the loading overlay (a push arrived while the member may be typing). */
+  return function getBadge(options: { background?: boolean } = {}): void {
+    readBadge(ctx, options)
       .success((response) => {
         const ok = response.res_code === ctx.CODE_SUCCESS;
         if (!ok) log(response.res_text);

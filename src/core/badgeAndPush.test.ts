@@ -64,9 +64,12 @@ describe('tapped notification', () => {
     const services = await testServices({ service: s });
     await settle();
     services.ctx.member_api_key = 'k';
+    const before = services.platform.ui.overlayCalls.length;
     services.platform.push.handlers?.onNotificationReceived?.();
     await settle();
     expect(services.ctx.badge_noti).toBe('2');
+    // Quietly: no overlay takes the focus from a member who is typing.
+    expect(services.platform.ui.overlayCalls.slice(before)).toEqual([]);
   });
 
   it('gives the web banner its buttons in the language current when a notification arrives', async () => {

@@ -50,8 +50,9 @@ export function registerPush(ctx: AppContext, deps: PushDeps): Promise<void> {
         });
       },
       onNotificationReceived() {
-        // The unread count on the bell follows a notification that arrives while signed in.
-        if (ctx.member_api_key) ctx.getBadge();
+        // The unread count on the bell follows a notification that arrives while signed in,
+        // quietly: the member may be typing.
+        if (ctx.member_api_key) ctx.getBadge({ background: true });
       },
       onError(error) {
         log(`push error: ${String(error)}`);

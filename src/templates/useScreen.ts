@@ -1,4 +1,4 @@
-import { shallowRef, type ShallowRef } from 'vue';
+import { shallowRef, watch, type ShallowRef } from 'vue';
 import { useRoute } from 'vue-router';
 import { onIonViewDidEnter, onIonViewWillEnter } from '@ionic/vue';
 import type { Services } from '@/core/launch';
@@ -16,8 +16,15 @@ let firstScreenShown = false;
 export function useScreen<T>(build: (services: Services) => T): ShallowRef<T> {
   const services = useServices();
   // The toolkit keeps each page mounted for its own route, so the row is read once.
-  const row = stateOfPath(useRoute().path);
+  const ownPath = useRoute().path;
+  const row = stateOfPath(ownPath);
   const screen = shallowRef(build(services));
+  // Sent to the screen already on show (a tapped notification): opened afresh where it stands.
+  if (services.nav.reopened) {
+    watch(services.nav.reopened, (reopened) => {
+      if (reopened.path === ownPath) screen.value = build(services);
+    });
+  }
   let entered = false;
   onIonViewWillEnter(() => {
     if (entered && (!row || rebuildsOnEntry(row, services.nav.lastMove()))) screen.value = build(services);

@@ -20,8 +20,8 @@ import { isRecord, readList, readNothing, readRecord, readRows, readText } from 
 // the notification screen, a new message about a case, a thread, its reading and a reply.
 
 /** GET /badge: the unread count as text ("0" when the answer holds none). */
-export function getBadge(ctx: ApiContext): ApiCall<string> {
-  return callService(ctx, 'GET', NOTIFICATION_PATHS.badge, '', (value) => readText(value) || '0');
+export function getBadge(ctx: ApiContext, options?: ServiceCallOptions): ApiCall<string> {
+  return callService(ctx, 'GET', NOTIFICATION_PATHS.badge, '', (value) => readText(value) || '0', options);
 }
 
 /** PUT /notificationopen/ + id: marks the tapped notification opened. */

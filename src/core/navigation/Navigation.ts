@@ -17,6 +17,8 @@ export interface NavigationDriver {
   currentPath(): string;
   /** The last change of screen: where from and which way. */
   lastMove(): NavigationMove;
+  /** The screen last sent to itself (`go` to the screen on show): it opens afresh in its place. */
+  reopened?: Readonly<Ref<{ path: string; count: number }>>;
   /** The screen that most recently became the first of a new history (reactive where supported). */
   rootPath?: Readonly<Ref<string>>;
 }

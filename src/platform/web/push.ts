@@ -57,12 +57,24 @@ export class WebPush implements PushPort {
 
 const DEFAULT_BANNER_TEXTS = { open: 'Open', close: 'Close' };
 
+/**
+ * The title bar of the screen on show. The banner opens below it, so the bar's buttons (back,
+ * menu, bell) stay within reach while it shows.
+ */
+function shownTitleBar(): HTMLElement | undefined {
+  const bars = Array.from(document.querySelectorAll<HTMLElement>('ion-header')).filter(
+    (bar) => !bar.closest('.ion-page-hidden, ion-menu') && bar.getBoundingClientRect().height > 0,
+  );
+  return bars[bars.length - 1];
+}
+
 async function showBanner(message: PushMessage, texts: { open: string; close: string }, onTap: () => void): Promise<void> {
   const { toastController } = await import('./dialogs');
   const banner = await toastController.create({
     header: message.title ?? 'MOXEL Care',
     message: message.body ?? '',
     position: 'top',
+    positionAnchor: shownTitleBar(),
     duration: BANNER_MS,
     cssClass: 'push-banner',
     buttons: [
