@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SignInAnswer } from '../../../contract/member';
 import { secretHash } from '../lib/secrets';
 import { DEMO_PASSWORD } from '../seed/members';
-import { freshMember } from '../testing/members';
+import { freshMember, mailedPassword } from '../testing/members';
 import { call, signIn } from '../testing/requests';
 import { testServer } from '../testing/testServer';
 import { issueApiKey, MAX_LIVE_API_KEYS } from './keys';
@@ -105,5 +105,20 @@ describe('key lifetimes', { timeout: 30_000 }, () => {
     expect(live).toBe(MAX_LIVE_API_KEYS);
     expect(await badge(keys[1])).toBe(401);
     expect([await badge(keys[0]), await badge(keys[2]), await badge(newest.member_api_key)]).toEqual([200, 200, 200]);
+  });
+});
+
+describe('a mailed password, once used', () => {
+  it('ends the sessions opened with the old one', { timeout: 30_000 }, async () => {
+    const email = freshMember(app);
+    const before = await signIn(app, email, DEMO_PASSWORD);
+    expect((await call(app, 'POST', '/forgot', { email })).body.res_code).toBe('00');
+    // The old password still works until the mailed one is used, and ends nothing.
+    const stillOld = await signIn(app, email, DEMO_PASSWORD);
+    expect(await badge(before.member_api_key)).toBe(200);
+    const after = await signIn(app, email, mailedPassword(app, email));
+    expect([await badge(before.member_api_key), await badge(stillOld.member_api_key), await badge(after.member_api_key)]).toEqual([401, 401, 200]);
+    expect((await withKey(stillOld.mkey)).res_code).toBe('01');
+    expect((await withKey(after.mkey)).res_code).toBe('00');
   });
 });

@@ -94,6 +94,14 @@ export function clearMemberKey(db: Database, memberId: number): void {
   db.prepare('UPDATE members SET mkey_hash = NULL, mkey_session = NULL, mkey_issued_at = NULL WHERE member_id = ?').run(memberId);
 }
 
+/** Every API key and the member key of the member: a password reset took effect. */
+export function endAllSessions(db: Database, memberId: number): void {
+  db.transaction(() => {
+    revokeMemberApiKeys(db, memberId);
+    clearMemberKey(db, memberId);
+  })();
+}
+
 /**
  * After a password change with `apiKey`: every other session of the member ends (its API keys, and
  * the member key unless it belongs to this session), so a stolen key dies with the old password.

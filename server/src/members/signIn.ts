@@ -18,15 +18,15 @@ export async function spendPasswordCheck(password: string): Promise<void> {
 }
 
 /**
- * True when `password` is the member's password, or the one last mailed by /forgot. Using the
- * mailed one makes it the password from then on.
+ * "password" when `password` is the member's password, "mailed" when it is the one last mailed by
+ * /forgot (using it makes it the password from then on: a password change), false otherwise.
  */
-export async function checkPassword(db: Database, memberId: number, password: string): Promise<boolean> {
+export async function checkPassword(db: Database, memberId: number, password: string): Promise<false | 'password' | 'mailed'> {
   const row = db.prepare('SELECT password_hash, pending_password_hash FROM members WHERE member_id = ?').get(memberId) as
     | { password_hash: string; pending_password_hash: string | null }
     | undefined;
   if (!row || !password) return false;
-  if (await verifyPassword(password, row.password_hash)) return true;
+  if (await verifyPassword(password, row.password_hash)) return 'password';
   const pending = row.pending_password_hash;
   if (pending === null || !(await verifyPassword(password, pending))) return false;
   // Only the pending hash that was checked moves over: a newer reset in between stays pending.
@@ -34,7 +34,7 @@ export async function checkPassword(db: Database, memberId: number, password: st
     memberId,
     pending,
   );
-  return true;
+  return 'mailed';
 }
 
 /** Stores a new password (hashed off the event loop); a pending mailed one is dropped. */

@@ -11,7 +11,7 @@ import { textField } from '../http/fields';
 import { confirmationMail } from '../mail/messages';
 import { issueConfirmation, CONFIRM_PATH } from '../mail/confirmation';
 import { MailNotSent } from '../mail/outbox';
-import { findMemberByMemberKey } from './keys';
+import { endAllSessions, findMemberByMemberKey } from './keys';
 import { findMemberByEmail, type MemberRow } from './memberRow';
 import { checkPassword, facebookMember, issueSignIn, spendPasswordCheck } from './signIn';
 import { TEXTS } from './texts';
@@ -39,7 +39,10 @@ export async function signInRoutes(app: FastifyInstance): Promise<void> {
     } else {
       member = findMemberByEmail(app.db, email);
       if (!member) await spendPasswordCheck(password);
-      if (!member || !(await checkPassword(app.db, member.member_id, password))) throw refusal(TEXTS.loginFailed);
+      const checked = member ? await checkPassword(app.db, member.member_id, password) : false;
+      if (!member || !checked) throw refusal(TEXTS.loginFailed);
+      // The mailed password replaced the old one: whoever signed in with that is signed out.
+      if (checked === 'mailed') endAllSessions(app.db, member.member_id);
       attempt.succeeded();
     }
     requireConfirmed(member);
