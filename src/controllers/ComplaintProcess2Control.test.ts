@@ -351,6 +351,12 @@ describe('case page', () => {
     expect(services.platform.ui.toasts).toEqual(['Please choose Type of goods']);
     expect(screen.state.focus.field).toBe('prodType_id');
     expect(validations(services)).toEqual([]);
+    // The picker shows as invalid, without the text fields' alert icon, until a row is picked.
+    expect(screen.requiredEmpty('0FormSet5', 'prodType_id')).toBe(true);
+    expect(screen.alertShown('0FormSet5', 'prodType_id')).toBe(false);
+    expect(screen.requiredEmpty('0FormSet5', 'caseDtl_complnt_need')).toBe(false);
+    screen.pickProduct(screen.state.pickerOptions[0].value);
+    expect(screen.requiredEmpty('0FormSet5', 'prodType_id')).toBe(false);
   });
 
   it('asks for the damage unit, and treats a damage of 0 as empty', async () => {

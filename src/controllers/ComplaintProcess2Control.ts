@@ -127,12 +127,16 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
     return lock !== undefined && locks[lock];
   }
 
-  /** A required text field left empty after its page's Next was tapped. */
-  function alertShown(layout: LayoutName, id: string): boolean {
+  /** A required field left empty after its page's Next was tapped: the field shows as invalid. */
+  function requiredEmpty(layout: LayoutName, id: string): boolean {
     const page = pageOf(layout);
-    const f = form.field(layout, id);
-    if (!page || !state.submitted[page.name] || !f.required) return false;
-    return (f.kind === 'line' || f.kind === 'area' || f.kind === 'numeric') && form.empty(layout, id);
+    return page !== undefined && state.submitted[page.name] === true && form.field(layout, id).required && form.empty(layout, id);
+  }
+
+  /** The same, for a text field, which then also shows the alert icon. */
+  function alertShown(layout: LayoutName, id: string): boolean {
+    const { kind } = form.field(layout, id);
+    return (kind === 'line' || kind === 'area' || kind === 'numeric') && requiredEmpty(layout, id);
   }
 
   /** A pick in the product-type picker: the "please specify" field follows the row's name. */
@@ -301,6 +305,7 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
     hasEntries,
     setField,
     locked,
+    requiredEmpty,
     alertShown,
     pickProduct,
     attachments,
