@@ -79,6 +79,10 @@ describe('opening a case', () => {
   it('asks for the case and the unread count, then fills the views 300 ms after the answer', async () => {
     const { services, service, screen } = await open();
     expect(services.ctx.checkFormSet5).toBe('2');
+    expect(screen.summaryForm.value).toBe('2');
+    services.ctx.checkFormSet5 = '1';
+    expect(screen.summaryForm.value).toBe('1');
+    services.ctx.checkFormSet5 = '2';
     expect(services.ctx.request_Process_f3).toBe('0');
     expect(services.ctx.badge_noti).toBe('3');
     expect(caseRequests(service).map((r) => [r.method, r.url, r.body])).toEqual([['GET', '/api/v2/complaint/57', null]]);

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import { getCaseRecord } from '@/core/api/cases';
 import type { Services } from '@/core/launch';
 import { historySlotWrites, historyViews, statusBadge, timeline, type CaseAttachmentView, type CaseView } from '@/core/review/caseView';
-import { createCollapse, createSlots } from '@/core/review/summaryViews';
+import { createCollapse, createSlots, summaryFormOf } from '@/core/review/summaryViews';
 import { valueText as text } from '@/core/helpers';
 
 // One filed complaint: its answers in the summary views, its documents, its status and case
@@ -87,6 +87,8 @@ export function ComplaintHistyControl(services: Pick<Services, 'ctx' | 'platform
 
   return {
     state,
+    /** The case-view pair the summary shows; the history's own unless the context says otherwise. */
+    summaryForm: computed(() => summaryFormOf(ctx.checkFormSet5, '2')),
     views,
     slots: slots.texts,
     collapse,

@@ -98,6 +98,7 @@ describe('opening the review', () => {
   it('shows the opening moment and fills the views at 100 ms', async () => {
     const { services, screen } = await open();
     expect(services.ctx.checkFormSet5).toBe('1');
+    expect(screen.summaryForm.value).toBe('1');
     expect([screen.date, screen.time]).toEqual(['07/03/2024', '14:05']);
     expect(screen.views).toEqual(['formSet4History', 'formSet5History']);
     expect(screen.titleLines.value).toEqual(['Goods', 'Sold a broken cooker']);

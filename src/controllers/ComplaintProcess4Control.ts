@@ -6,7 +6,7 @@ import type { Services } from '@/core/launch';
 import { pathOf } from '@/core/navigation/Navigation';
 import { reviewSlotWrites, reviewViews } from '@/core/review/reviewFills';
 import { completeRecord, complaintSubmitKey, dropSubmitKey, newSubmitKey, shownDate, shownTime } from '@/core/review/submission';
-import { createCollapse, createSlots } from '@/core/review/summaryViews';
+import { createCollapse, createSlots, summaryFormOf } from '@/core/review/summaryViews';
 import { ComplaintProcess4Texts } from '@/lang/screens/ComplaintProcess4';
 import { valueText as text } from '@/core/helpers';
 
@@ -123,6 +123,8 @@ export function ComplaintProcess4Control(
 
   return {
     state,
+    /** The case-view pair the summary shows; the review's own unless the context says otherwise. */
+    summaryForm: computed(() => summaryFormOf(ctx.checkFormSet5, '1')),
     views,
     slots: slots.texts,
     collapse,

@@ -18,6 +18,14 @@ export type CollapseKind = 'petitioner' | 'defendant' | 'topic' | 'attachments';
 /** "1" the review's form (topic as the first body line), "2" the history's (topic in a header, with the date). */
 export type SummaryForm = '1' | '2';
 
+/**
+ * The case-view pair the summary shows, from `checkFormSet5`: "1" the review's, "2" the
+ * history's; any other value shows the screen's own pair (`fallback`).
+ */
+export function summaryFormOf(checkFormSet5: unknown, fallback: SummaryForm): SummaryForm {
+  return checkFormSet5 === '1' || checkFormSet5 === '2' ? checkFormSet5 : fallback;
+}
+
 export interface SummaryView {
   layout: string;
   kind: CollapseKind;
