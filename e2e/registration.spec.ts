@@ -20,6 +20,12 @@ async function choosePhoto(page: Page, slot: string, library: string): Promise<v
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
 }
 
+/** Screenshots of the steps, once the loading overlay is down. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: `e2e/.artifacts/screens/${name}.png` });
+}
+
 const box = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const list = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
 
@@ -92,6 +98,7 @@ test.describe('registration', () => {
     await page.goto('/Login');
     await page.getByRole('button', { name: 'Sign up' }).click();
     await expect(page.getByText('Please identify yourself')).toBeVisible();
+    await shot(page, 'regis-type-en');
     await page.getByRole('button', { name: 'Person' }).click();
     await expect(page).toHaveURL(/\/RegisUser$/);
 
@@ -101,9 +108,11 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(box(page, 'First name')).toBeFocused();
     await fillPerson(page, { fname: 'มาลี 🌼', lname: "O'Neil", occupation: 'ค้าขาย' });
+    await shot(page, 'regis-person-en');
     await page.getByRole('button', { name: 'Next' }).click();
 
     await fillAccount(page, 'malee.new@example.com');
+    await shot(page, 'regis-account-en');
     await page.getByRole('button', { name: 'Register' }).click();
     await confirmRegistration(page);
     await expect(page).toHaveURL(/\/Login$/);
@@ -134,6 +143,7 @@ test.describe('registration', () => {
     await box(page, 'Postcode').fill('530-0001');
     await box(page, 'Telephone number').fill('0661234567');
     await page.getByRole('radio', { name: 'Yes' }).check();
+    await shot(page, 'regis-company-en');
     await page.getByRole('button', { name: 'Next' }).click();
 
     // The person step of a representative: Position, no picture slot.
@@ -158,6 +168,8 @@ test.describe('registration', () => {
     await deviceWithLanguage(page, 'th');
     await page.goto('/Login');
     await page.getByRole('button', { name: 'Sign up' }).click();
+    await expect(page.getByText('กรุณาระบุตัวตนของคุณ')).toBeVisible();
+    await shot(page, 'regis-type-th');
     await page.getByRole('button', { name: 'บุคคล' }).click();
     await page.getByRole('textbox', { name: 'ชื่อ', exact: true }).fill('สมศรี');
     await page.getByRole('textbox', { name: 'นามสกุล', exact: true }).fill('มีสุข');
@@ -169,10 +181,12 @@ test.describe('registration', () => {
     await page.getByRole('textbox', { name: 'รหัสไปรษณีย์', exact: true }).fill('50200');
     await page.getByRole('textbox', { name: 'เบอร์โทรศัพท์', exact: true }).fill('053123456');
     await page.getByRole('textbox', { name: 'เบอร์โทรศัพท์มิอถือ', exact: true }).fill('0861112233');
+    await shot(page, 'regis-person-th');
     await page.getByRole('button', { name: 'ถัดไป' }).click();
     await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill('somsri.new@example.com');
     await page.getByRole('textbox', { name: 'รหัสผ่าน', exact: true }).fill(DEMO_PASSWORD);
     await page.getByRole('textbox', { name: 'ยืนยันรหัสผ่าน', exact: true }).fill('Passw0rd2');
+    await shot(page, 'regis-account-th');
     await page.getByRole('button', { name: 'ลงทะเบียน' }).click();
     // Two valid passwords that differ: the mismatch toast, and nothing sent.
     const mismatch = page.getByText('กรุณากรอกรหัสผ่านให้ตรงกัน');
@@ -186,6 +200,7 @@ test.describe('registration', () => {
 
     await expect(page).toHaveURL(/\/app\/Welcome$/);
     await expect(page.getByText('สมัครสมาชิกเรียบร้อยแล้ว ยินดีต้อนรับสู่ MOXEL Care')).toBeVisible();
+    await shot(page, 'regis-welcome-th');
     await page.getByRole('button', { name: 'เปิดเมนู' }).click();
     await expect(page.locator('ion-menu').getByText('สมศรี มีสุข')).toBeVisible();
   });
