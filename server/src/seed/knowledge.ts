@@ -1,7 +1,7 @@
 // The knowledge base: a few hundred handled cases composed from parts (who complained, against
 // whom, about what, what came of it), the same every time the database is seeded. Goods cases
-// (complaint types "1" and "4") name a product type; cases against an officer (types "2", "3"
-// and "5") name an incorrect type. Most are written in Thai; those handled in English (foreign
+// (complaint types "1", trade at home, and "4", across borders) name a product type; cases about
+// the department's officers and offices (types "2", "3" and "5") name an incorrect type. Most are written in Thai; those handled in English (foreign
 // petitioners) are written in English.
 
 import type { Database } from 'better-sqlite3';
@@ -40,7 +40,8 @@ function random(seed: number): () => number {
   };
 }
 
-const lower = (s: string): string => (/^[A-Z][a-z]/.test(s) ? s[0].toLowerCase() + s.slice(1) : s);
+// The first letter goes lower case unless it starts an acronym ("UHT milk").
+const lower = (s: string): string => (/^[A-Z](?![A-Z])/.test(s) ? s[0].toLowerCase() + s.slice(1) : s);
 const upper = (s: string): string => s[0].toUpperCase() + s.slice(1);
 
 // Products the goods cases are about, by their English name in the product-type tree.
@@ -184,6 +185,29 @@ const SELLERS = (p: Place): Both[] => {
   ];
 };
 
+// Type "4" is international trade and intellectual property: the parties trade across borders.
+const TRADERS = (p: Place): Both[] => {
+  const at = inProvince(p);
+  return [
+    { th: `บริษัทผู้นำเข้าสินค้าใน${at.th}`, en: `An importing company in ${at.en}` },
+    { th: `ผู้ประกอบการส่งออกใน${at.th}`, en: `An exporter in ${at.en}` },
+    { th: 'บริษัทคู่ค้าในต่างประเทศ', en: 'A trading company abroad' },
+  ];
+};
+const FOREIGN_SELLERS: readonly Both[] = [
+  { th: 'ผู้จัดจำหน่ายในต่างประเทศ', en: 'A supplier abroad' },
+  { th: 'คู่ค้าต่างประเทศรายหนึ่ง', en: 'A foreign trading partner' },
+  { th: 'ร้านค้าออนไลน์ข้ามพรมแดน', en: 'A cross-border online shop' },
+];
+const COUNTERFEIT: GoodsFault = {
+  title: (p) => ({ th: `${p.th}ปลอมเครื่องหมายการค้าที่จดทะเบียนไว้`, en: `Counterfeit ${p.en} bearing a registered trademark` }),
+  background: (p, s) => ({
+    th: `ผู้ร้องซึ่งเป็นเจ้าของเครื่องหมายการค้าพบว่า${s.th}จำหน่าย${p.th}ที่ใช้เครื่องหมายการค้าของตนโดยไม่ได้รับอนุญาต คุณภาพต่ำกว่าสินค้าแท้ และทำให้ลูกค้าเข้าใจผิด`,
+    en: `The petitioner, who owns the trademark, found ${lower(s.en)} selling ${p.en} under that mark without permission, of poorer quality than the genuine goods and misleading buyers.`,
+  }),
+  requirement: { th: 'ขอให้ระงับการจำหน่ายและเรียกเก็บสินค้าปลอมออกจากตลาด', en: 'The sale stopped and the counterfeits withdrawn from the market.' },
+};
+
 const SERVICES: readonly Both[] = [
   { th: 'การออกหนังสือรับรองถิ่นกำเนิดสินค้า', en: 'issuing a certificate of origin' },
   { th: 'การจดทะเบียนนิติบุคคล', en: 'registering a company' },
@@ -322,9 +346,10 @@ export function knowledgeCases(): KnowledgeSeed[] {
   const goodsCase = (compType: number, product: Product): KnowledgeSeed => {
     const lang: Lang = rnd() < 0.25 ? 'en' : 'th';
     const place = pick(places);
-    const petitioner = lang === 'en' ? pick(FOREIGN_PETITIONERS) : pick(CONSUMERS(place));
-    const seller = pick(SELLERS(pick(places)));
-    const fault = pick(GOODS_FAULTS);
+    const international = compType === 4;
+    const petitioner = international ? pick(TRADERS(place)) : lang === 'en' ? pick(FOREIGN_PETITIONERS) : pick(CONSUMERS(place));
+    const seller = international ? pick(FOREIGN_SELLERS) : pick(SELLERS(pick(places)));
+    const fault = international ? pick([GOODS_FAULTS[0], GOODS_FAULTS[1], GOODS_FAULTS[3], GOODS_FAULTS[5], COUNTERFEIT]) : pick(GOODS_FAULTS);
     return {
       compType_id: compType,
       prodType_id: product.id,
@@ -336,7 +361,7 @@ export function knowledgeCases(): KnowledgeSeed[] {
       defendant_en: seller.en,
       background: say(lang, fault.background(product, seller)),
       damage: pick(GOODS_AMOUNTS),
-      currency: lang === 'en' ? pick(FOREIGN_CURRENCIES) : 'THB',
+      currency: lang === 'en' || international ? pick(FOREIGN_CURRENCIES) : 'THB',
       requirement: say(lang, fault.requirement),
       outcome: say(lang, pick(GOODS_OUTCOMES)),
     };
@@ -349,7 +374,7 @@ export function knowledgeCases(): KnowledgeSeed[] {
     const service = pick(SERVICES);
     const kind = pick(incorrect);
     const petitioner = pick(OFFICER_PETITIONERS(place));
-    const title: Both = { th: `${kind.incType_name}ใน${service.th}`, en: `${kind.incType_name_en} in ${service.en}` };
+    const title: Both = { th: `${kind.incType_name} เรื่อง${service.th}`, en: `${kind.incType_name_en}: ${service.en}` };
     const background: Both = {
       th: `ผู้ร้องติดต่อ${office.th}ในเรื่อง${service.th} และแจ้งว่าเจ้าหน้าที่ผู้รับผิดชอบ${kind.incType_name}`,
       en: `The petitioner dealt with ${office.en} about ${service.en} and complains of ${lower(kind.incType_name_en)} by the officer in charge.`,
