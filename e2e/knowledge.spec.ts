@@ -101,6 +101,7 @@ test.describe('knowledge base', () => {
     await screen.getByRole('button', { name: 'Search by title' }).click();
     // Submitted within the search pause: the text as typed applies.
     await screen.getByPlaceholder('Words of the title').fill('imitations');
+    await page.screenshot({ path: 'e2e/.artifacts/screens/knowledge-title-search-en.png' });
     await screen.getByRole('button', { name: 'Submit' }).click();
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page)).toContainText('Seller\'s "genuine leather" bags were imitations');
@@ -140,6 +141,7 @@ test.describe('knowledge base', () => {
     await screen.getByLabel('กรุณาเลือกประเภทการร้องเรียน').selectOption('1');
     await screen.getByRole('button', { name: TEXTS.th.openSearch }).click();
     await screen.getByPlaceholder(TEXTS.th.field).fill('Form D');
+    await page.screenshot({ path: 'e2e/.artifacts/screens/knowledge-title-search-th.png' });
     await screen.getByRole('button', { name: TEXTS.th.cancel }).click();
     await expect(screen.getByPlaceholder(TEXTS.th.field)).toHaveCount(0);
     await page.screenshot({ path: 'e2e/.artifacts/screens/knowledge-search-th.png' });
