@@ -23,6 +23,8 @@ async function openFromMenu(page: Page, item: string): Promise<void> {
 /** Screenshots wait for the loading overlay to go. */
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // Page transitions run as animations: the picture waits for them to end.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
   await page.screenshot({ path: `e2e/.artifacts/screens/${name}.png` });
 }
 
