@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { saveArgumentsFromAnswer } from '@/core/member/MemberRecord';
 import { DATABASE } from '@/core/member/memberStore';
-import { ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
+import { answerLaunch, ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
 import { laterTap } from '@/core/testing/laterTap';
 import { testServices, type TestServices } from '@/core/testing/testServices';
 import { ComplaintControl } from './ComplaintControl';
@@ -20,7 +20,7 @@ const CONNECTION_FAILURE = 'Connection failure, please try again later';
 
 function service(terms: ScriptedAnswer = ok([])): ScriptedService {
   const s = scriptedService();
-  for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType']) s.on(path, ok([]));
+  answerLaunch(s);
   s.on('/badge', ok(3));
   s.on('/termsofuse', terms);
   return s;

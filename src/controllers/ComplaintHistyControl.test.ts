@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
+import { answerLaunch, ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices, type TestServices } from '@/core/testing/testServices';
 import { ComplaintHistyControl, type ComplaintHistyScreen } from './ComplaintHistyControl';
 
@@ -54,7 +54,7 @@ async function open(o: Opening = {}): Promise<Opened> {
   vi.useFakeTimers();
   const id = o.id ?? '57';
   const service = scriptedService();
-  for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType']) service.on(path, ok([]));
+  answerLaunch(service);
   service.on('/badge', ok('3'));
   service.on(`/complaint/${encodeURIComponent(id)}`, o.answer ?? ok([goodsCase()]));
   const services = await testServices({ service, lang: 'en', online: o.online, startPath: '/app/ComplaintList' });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
+import { answerLaunch, ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices } from '@/core/testing/testServices';
 import { ComplaintListAllControl } from './ComplaintListAllControl';
 import { SEARCH_DELAY_MS } from './ComplaintListControl';
@@ -17,7 +17,7 @@ const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(fr
 
 function service(): ScriptedService {
   const s = scriptedService();
-  for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType']) s.on(path, ok([]));
+  answerLaunch(s);
   return s;
 }
 

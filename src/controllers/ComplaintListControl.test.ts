@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
+import { answerLaunch, ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices, type TestServices } from '@/core/testing/testServices';
 import {
   ComplaintListControl,
@@ -28,7 +28,7 @@ const notJson: ScriptedAnswer = { result: { kind: 'answer', status: 200, body: '
 
 function service(grouped: ScriptedAnswer = ok([])): ScriptedService {
   const s = scriptedService();
-  for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType']) s.on(path, ok([]));
+  answerLaunch(s);
   s.on('/badge', ok(0));
   s.on('/complaint2', grouped);
   return s;

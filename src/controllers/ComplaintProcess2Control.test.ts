@@ -23,7 +23,7 @@ import {
   somchai,
 } from '@/core/complaint/fixtures';
 import type { LayoutName } from '@/core/formsets/types';
-import { ok, refused, scriptedService, type ScriptedAnswer } from '@/core/testing/scriptedService';
+import { answerLaunch, ok, refused, scriptedService, type ScriptedAnswer } from '@/core/testing/scriptedService';
 import { laterTap } from '@/core/testing/laterTap';
 import { testServices, type TestServices } from '@/core/testing/testServices';
 import { ComplaintProcess2Control, type ComplaintProcess2Screen } from './ComplaintProcess2Control';
@@ -56,7 +56,7 @@ afterEach(() => vi.useRealTimers());
 async function open(o: Opening = {}): Promise<Opened> {
   vi.useFakeTimers();
   const service = scriptedService();
-  for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType']) service.on(path, ok([]));
+  answerLaunch(service);
   service.on('/currency', o.currency ?? ok(currencies));
   service.on('/compValidate', o.validate ?? ok());
   const services = await testServices({ service, lang: o.lang ?? 'en', startPath: '/app/ComplaintProcess1' });

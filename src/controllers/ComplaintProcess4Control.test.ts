@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ok, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
+import { answerLaunch, ok, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices, type TestServices } from '@/core/testing/testServices';
 import { ComplaintProcess4Control, type ComplaintProcess4Screen, type ReviewOptions } from './ComplaintProcess4Control';
 
@@ -26,7 +26,8 @@ afterEach(() => vi.useRealTimers());
 async function open(o: Opening = {}): Promise<Opened> {
   vi.useFakeTimers();
   const service = scriptedService();
-  for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType', '/badge']) service.on(path, ok([]));
+  answerLaunch(service);
+  service.on('/badge', ok([]));
   service.on('/complaint', o.answer ?? ok([{ caseid: '57' }]));
   const services = await testServices({ service, lang: o.lang ?? 'en', online: o.online, startPath: '/app/ComplaintProcess2' });
   await vi.advanceTimersByTimeAsync(0);

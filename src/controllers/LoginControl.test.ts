@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { textLanguage } from '@/lang';
-import { ok, refused, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
+import { answerLaunch, LAUNCH_PATHS, ok, refused, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices } from '@/core/testing/testServices';
 import { emailToSend, FACEBOOK_MARKER, LoginControl, passwordToSend } from './LoginControl';
 
 function service(): ScriptedService {
   const s = scriptedService();
-  for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType']) s.on(path, ok([]));
+  answerLaunch(s);
   return s;
 }
 
@@ -22,7 +22,7 @@ const member = (overrides: Record<string, unknown> = {}) => ({
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-const launchPaths = 6;
+const launchPaths = LAUNCH_PATHS.length;
 const body = (s: ScriptedService, path: string) => s.requests.find((r) => r.url.endsWith(path))?.body;
 
 afterEach(() => vi.useRealTimers());

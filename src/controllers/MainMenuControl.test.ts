@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ok, refused, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
+import { LAUNCH_PATHS, ok, refused, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices } from '@/core/testing/testServices';
 import { HISTORY_CLEAR_DELAY_MS, MainMenuControl } from './MainMenuControl';
 
-const launch = ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType'];
+const launch = LAUNCH_PATHS;
 function service(): ScriptedService {
   const s = scriptedService();
   for (const path of launch) s.on(path, ok([]));

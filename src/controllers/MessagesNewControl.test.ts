@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
+import { answerLaunch, ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices } from '@/core/testing/testServices';
 import { MessagesNewTexts } from '@/lang/screens/MessagesNew';
 import { MessagesNewControl } from './MessagesNewControl';
 
 function service(): ScriptedService {
   const s = scriptedService();
-  for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType']) s.on(path, ok([]));
+  answerLaunch(s);
   return s;
 }
 

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { REGISTRATION_FIELDS } from '@contract/account';
-import { refused, ok, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
+import { answerLaunch, ok, refused, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices, type TestServices } from '@/core/testing/testServices';
 import { CONNECTION_FAILURE } from '@/core/texts';
 import { FACEBOOK_PICTURE_WAIT_MS, RegisUserControl, type RegisUserScreen } from './RegisUserControl';
 
 function service(): ScriptedService {
   const s = scriptedService();
-  for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType', '/regisnoti']) s.on(path, ok([]));
+  answerLaunch(s);
+  s.on('/regisnoti', ok([]));
   return s;
 }
 

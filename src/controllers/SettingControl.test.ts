@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { textLanguage } from '@/lang';
-import { ok, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
+import { answerLaunch, ok, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices } from '@/core/testing/testServices';
 import { LOGIN_COLUMNS, saveArgumentsFromAnswer } from '@/core/member/MemberRecord';
 import { FIRST_CHECK_MS, SettingControl } from './SettingControl';
 
 function service(): ScriptedService {
   const s = scriptedService();
-  for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType', '/badge', '/lang', '/noti']) s.on(path, ok(null));
+  answerLaunch(s, ok(null));
+  for (const path of ['/badge', '/lang', '/noti']) s.on(path, ok(null));
   return s;
 }
 

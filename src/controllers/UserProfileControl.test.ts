@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { PROFILE_UPDATE_FIELDS } from '@contract/account';
 import { setTextLanguage } from '@/lang';
-import { ok, refused, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
+import { answerLaunch, ok, refused, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices, type TestServices } from '@/core/testing/testServices';
 import { UserProfileControl, type UserProfileScreen } from './UserProfileControl';
 
 function service(): ScriptedService {
   const s = scriptedService();
-  for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType', '/badge']) s.on(path, ok([]));
+  answerLaunch(s);
+  s.on('/badge', ok([]));
   return s;
 }
 

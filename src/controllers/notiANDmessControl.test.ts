@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
+import { answerLaunch, ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices } from '@/core/testing/testServices';
 import { isZero, notiANDmessControl } from './notiANDmessControl';
 
@@ -28,7 +28,8 @@ const messes = (n: number, from = 1) => Array.from({ length: n }, (_, i) => mess
 
 function service(): ScriptedService {
   const s = scriptedService();
-  for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType', '/badge']) s.on(path, ok([]));
+  answerLaunch(s);
+  s.on('/badge', ok([]));
   return s;
 }
 

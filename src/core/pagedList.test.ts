@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok, refused, scriptedService, type ScriptedService } from './testing/scriptedService';
+import { answerLaunch, ok, refused, scriptedService, type ScriptedService } from './testing/scriptedService';
 import { testServices } from './testing/testServices';
 import { createPagedList, entriesOf, isLastPage, pagedListUrl, type PagedQuery } from './pagedList';
 
@@ -77,7 +77,7 @@ describe('answer entries and the last page', () => {
 const entries = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
 async function pagedList(s: ScriptedService, filter: () => Record<string, string> = () => ({}), latestOnly = false) {
-  for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType']) s.on(path, ok([]));
+  answerLaunch(s);
   const services = await testServices({ service: s });
   const list = createPagedList<{ id: number }>({
     ctx: services.ctx,

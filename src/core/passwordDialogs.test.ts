@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ok, refused, scriptedService, type ScriptedService } from './testing/scriptedService';
+import { LAUNCH_PATHS, ok, refused, scriptedService, type ScriptedService } from './testing/scriptedService';
 import { testServices } from './testing/testServices';
 
-const launch = ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType'];
+const launch = LAUNCH_PATHS;
 function service(): ScriptedService {
   const s = scriptedService();
   for (const path of launch) s.on(path, ok([]));

@@ -1,3 +1,6 @@
+import { REFERENCE_PATHS } from '@contract/reference';
+import { VERSION_PATH } from '@contract/version';
+import { REFERENCE_ORDER } from '../referenceData';
 import type { HttpRequest, HttpResult, HttpTransport } from '../ServiceThread';
 
 /** A stand-in for the service at the transport boundary: records requests, scripts answers. */
@@ -44,4 +47,13 @@ export function scriptedService(base = '/api/v2'): ScriptedService {
       return new Promise((resolve) => setTimeout(() => resolve(result), answer.delayMs ?? 0));
     },
   };
+}
+
+/** What every launch asks for, in its order: the build check, then the five reference lists. */
+export const LAUNCH_PATHS: readonly string[] = [VERSION_PATH, ...REFERENCE_ORDER.map((field) => REFERENCE_PATHS[field])];
+
+/** Answers the launch requests, by default each with an empty list, so a test can start the client. */
+export function answerLaunch(service: ScriptedService, answer: ScriptedAnswer = ok([])): ScriptedService {
+  for (const path of LAUNCH_PATHS) service.on(path, answer);
+  return service;
 }

@@ -1,7 +1,7 @@
 import { createFakePlatform, type FakePlatformOptions, type FakePlatform } from '@/platform/fake';
 import { launch, type Services } from '../launch';
 import type { NavigationDriver, NavigationMove } from '../navigation/Navigation';
-import { ok, scriptedService, type ScriptedService } from './scriptedService';
+import { answerLaunch, scriptedService, type ScriptedService } from './scriptedService';
 
 /** A navigation driver that records where it was sent. */
 export interface RecordingDriver extends NavigationDriver {
@@ -60,7 +60,7 @@ export async function testServices(
   const platform = createFakePlatform(options);
   if (options.lang) platform.storage.keyValue.set('lang', options.lang);
   const service = options.service ?? scriptedService();
-  if (!options.service) for (const path of ['/version', '/province', '/country', '/typeComplaint', '/typeProduct', '/IncorrectType']) service.on(path, ok([]));
+  if (!options.service) answerLaunch(service);
   const nav = recordingDriver(options.startPath);
   const logged: string[] = [];
   const services = await launch(platform, nav, { transport: service.transport, Base_URL: '/api/v2', log: (message) => logged.push(message) });
