@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
 import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The stand-in service that `npm run dev` proxies API calls to.
 const serviceTarget = process.env.SERVICE_URL ?? 'http://127.0.0.1:8080';
@@ -30,12 +31,19 @@ function singleIcons(): Plugin {
  * the page instead of loaded as images.
  */
 function svgMarkup(): Plugin {
+  // A virtual id, so a picture kept in public/ (where other screens load it as a file) can be
+  // read without Vite taking the import for one of a public asset's URL.
+  const PREFIX = '\0svg-markup:';
   return {
     name: 'svg-markup',
     enforce: 'pre',
+    resolveId(source, importer) {
+      if (!source.endsWith('.svg?markup') || !importer) return null;
+      return PREFIX + resolve(dirname(importer), source.slice(0, -'?markup'.length));
+    },
     load(id) {
-      if (!id.endsWith('.svg?markup')) return null;
-      const file = id.slice(0, -'?markup'.length);
+      if (!id.startsWith(PREFIX)) return null;
+      const file = id.slice(PREFIX.length);
       this.addWatchFile(file);
       const svg = readFileSync(file, 'utf8')
         .replace(/<!--[\s\S]*?-->/g, '')
@@ -83,8 +91,59 @@ function precompress(): Plugin {
   };
 }
 
+/** Paths of the service, never the client's: the service worker leaves them to the network. */
+const SERVICE_PATHS = [/^\/api\//, /^\/dev(\/|$)/, /^\/media\//, /^\/standin\//];
+
+/**
+ * The installable web app: its manifest, and a service worker that keeps the built shell and
+ * assets (precached at install, so a second start needs no network for its files) and nothing
+ * else: no runtime caching, so no answer of the service and nothing of the member's is ever
+ * stored. A new build's worker takes over as soon as it is installed (skip waiting, claim), so
+ * the start after a deployment at the latest runs the new code. The client registers it after
+ * its first frame (see src/app/main.ts); `npm run dev` has none.
+ */
+const installableApp = () =>
+  VitePWA({
+    injectRegister: false,
+    registerType: 'autoUpdate',
+    manifestFilename: 'manifest.webmanifest',
+    manifest: {
+      id: '/',
+      name: 'MOXEL Care',
+      short_name: 'MOXEL Care',
+      description: 'File a trade complaint and follow it up.',
+      lang: 'en',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#0b4f8a',
+      background_color: '#ffffff',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        { src: '/icons/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,svg,png,wasm,webmanifest}'],
+      // The compressed copies are the same files in another encoding.
+      globIgnores: ['**/*.br', '**/*.gz'],
+      // The SQL engine's code is the largest file.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: SERVICE_PATHS,
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      skipWaiting: true,
+      clientsClaim: true,
+    },
+    devOptions: { enabled: false },
+  });
+
 export default defineConfig({
-  plugins: [singleIcons(), svgMarkup(), vue(), precompress()],
+  plugins: [singleIcons(), svgMarkup(), vue(), installableApp(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -53,6 +53,7 @@ async function start(): Promise<void> {
   // a frame showing the first screen has been painted, a few seconds at the latest.
   const firstFrame = Promise.race([firstScreenPainted(), new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
   const services = await launch(platform, driver, { firstScreen: firstFrame });
+  if (platform.kind === 'web') keepTheAppForTheNextStart(firstFrame);
   // The start screen's code, when it is not in the entry, is fetched while the rest starts up.
   preloadLayout(services.startState.layout);
   // A returning member goes from Login to Welcome as soon as the automatic sign-in answers;
@@ -79,6 +80,19 @@ async function start(): Promise<void> {
   // measure its bars first; those measurements have run above, so show it now.
   document.querySelector('ion-router-outlet > .ion-page-invisible')?.classList.remove('ion-page-invisible');
   setTimeout(started, 0);
+}
+
+/**
+ * The web build's service worker keeps the app's own files for the next start (see
+ * vite.config.ts); registered once the first screen is painted so its downloads wait for it.
+ */
+function keepTheAppForTheNextStart(after: Promise<void>): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  void after.then(() =>
+    navigator.serviceWorker
+      .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+      .catch((error: unknown) => console.log(`service worker not registered: ${String(error)}`)),
+  );
 }
 
 void start();
