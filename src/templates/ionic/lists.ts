@@ -2,6 +2,7 @@
 // the load-more trigger, status chips and circles, and the dated row.
 /* eslint-disable vue/one-component-per-file -- render-function pieces of one list kit */
 import { defineComponent, h, nextTick, onMounted, ref, watch, type PropType } from 'vue';
+import arrowDown from 'ionicon-svg/arrow-down.svg?icon';
 import calendarOutline from 'ionicon-svg/calendar-outline.svg?icon';
 import timeOutline from 'ionicon-svg/time-outline.svg?icon';
 import { defineCustomElement as infiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
@@ -37,7 +38,7 @@ export const PullToRefresh = defineComponent({
     };
     return () =>
       h(IonRefresher, { slot: 'fixed', onIonRefresh: refreshed }, () =>
-        h(IonRefresherContent, { pullingIcon: 'arrow-down', pullingText: 'Pull to refresh...', refreshingSpinner: 'dots' }),
+        h(IonRefresherContent, { pullingIcon: arrowDown, pullingText: 'Pull to refresh...', refreshingSpinner: 'dots' }),
       );
   },
 });
