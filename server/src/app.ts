@@ -80,7 +80,11 @@ export interface BuildOptions {
 const REQUEST_TIMEOUT_MS = 15 * 60_000;
 
 export function buildServer(options: BuildOptions): FastifyInstance {
+  const settings = { ...DEFAULT_SETTINGS, ...options.settings };
   const app = Fastify({
+    // Only the listed proxies may say who the caller is (X-Forwarded-For); the attempt limits count
+    // per address, and without this every caller behind a proxy would be the proxy.
+    trustProxy: settings.trustedProxies.length > 0 ? settings.trustedProxies : false,
     logger: options.logger ?? false,
     bodyLimit: DEFAULT_BODY_LIMIT,
     // The whole request, however slowly it comes; a body that stalls is cut off sooner (bodyIdleMs).
@@ -92,7 +96,6 @@ export function buildServer(options: BuildOptions): FastifyInstance {
 
   const db = openDatabase(options.dbFile, options.seed ?? DEFAULT_SCENARIO);
   app.decorate('db', db);
-  const settings = { ...DEFAULT_SETTINGS, ...options.settings };
   app.decorate('settings', settings);
   const caseFiles = CaseFileStore.forDatabase(options.dbFile, options.filesDir);
   syncCaseFiles(db, caseFiles);

@@ -47,4 +47,9 @@ describe('settings', () => {
     const s = settingsFromEnv(env);
     expect([s.apiKeyIdleDays, s.memberKeyDays]).toEqual([apiDays, memberDays]);
   });
+
+  it('trusts the proxies TRUSTED_PROXIES lists, and none by default', () => {
+    expect(settingsFromEnv({}).trustedProxies).toEqual([]);
+    expect(settingsFromEnv({ TRUSTED_PROXIES: '127.0.0.1, 10.0.0.0/8,' }).trustedProxies).toEqual(['127.0.0.1', '10.0.0.0/8']);
+  });
 });

@@ -30,6 +30,8 @@ export interface ServiceSettings {
   apiKeyIdleDays: number;
   /** A member key (automatic sign-in) is refused this many days after it was issued. */
   memberKeyDays: number;
+  /** Addresses (or CIDR ranges) of reverse proxies whose X-Forwarded-For names the caller. */
+  trustedProxies: string[];
 }
 
 export const DEFAULT_SETTINGS: ServiceSettings = {
@@ -43,6 +45,7 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   bodyIdleMs: 30_000,
   apiKeyIdleDays: DEFAULT_API_KEY_IDLE_DAYS,
   memberKeyDays: DEFAULT_MEMBER_KEY_DAYS,
+  trustedProxies: [],
 };
 
 /** A positive number of days, or the default when the variable is unset or not one. */
@@ -63,6 +66,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, listening = DEFAULT_SETT
     bodyIdleMs: DEFAULT_SETTINGS.bodyIdleMs,
     apiKeyIdleDays: days(env.API_KEY_IDLE_DAYS, DEFAULT_SETTINGS.apiKeyIdleDays),
     memberKeyDays: days(env.MEMBER_KEY_DAYS, DEFAULT_SETTINGS.memberKeyDays),
+    trustedProxies: (env.TRUSTED_PROXIES ?? '').split(',').map((a) => a.trim()).filter(Boolean),
     corsOrigins: env.CORS_ORIGINS !== undefined ? env.CORS_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : DEFAULT_CORS_ORIGINS,
   };
 }

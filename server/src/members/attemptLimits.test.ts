@@ -146,3 +146,31 @@ describe('a reset of the demo data', { timeout: 30_000 }, () => {
     expect((await login(DEMO_PERSON_EMAIL, DEMO_PASSWORD)).res_code).toBe('00');
   });
 });
+
+describe('behind a reverse proxy', { timeout: 30_000 }, () => {
+  it('counts each caller the listed proxy names, and believes no one else', async () => {
+    const proxied = testServer({ settings: { trustedProxies: ['10.9.0.1'], attemptLimits: { ...DEFAULT_SETTINGS.attemptLimits, signIn: small(100, 2) } } });
+    await proxied.ready();
+    try {
+      const login = async (from: string, forwardedFor: string) =>
+        (
+          await proxied.inject({
+            method: 'POST',
+            url: '/api/v2/login',
+            headers: { ...FORM, 'x-forwarded-for': forwardedFor },
+            payload: formText([['email', 'nobody@example.com'], ['password', 'guess']]),
+            remoteAddress: from,
+          })
+        ).json<Reply>();
+      for (let i = 0; i < 2; i++) await login('10.9.0.1', '203.0.113.7');
+      expect(isLimit(await login('10.9.0.1', '203.0.113.7'))).toBe(true);
+      // Another caller through the same proxy has attempts of its own.
+      expect(isLimit(await login('10.9.0.1', '203.0.113.8'))).toBe(false);
+      // A caller that is not the proxy cannot pick its address.
+      for (let i = 0; i < 2; i++) await login('198.51.100.5', `192.0.2.${i}`);
+      expect(isLimit(await login('198.51.100.5', '192.0.2.99'))).toBe(true);
+    } finally {
+      await proxied.close();
+    }
+  });
+});
