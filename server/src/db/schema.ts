@@ -2,7 +2,7 @@
 // whenever a table changes shape: a database file made under another version is rebuilt from seed
 // at start-up (this is a stand-in service; nothing in it is precious).
 
-export const SCHEMA_VERSION = '7';
+export const SCHEMA_VERSION = '8';
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -314,6 +314,8 @@ CREATE TABLE IF NOT EXISTS devices (
   device_uuid     TEXT PRIMARY KEY,
   member_id       INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
   device_platform TEXT NOT NULL CHECK (device_platform IN ('1', '2')),
+  -- The sign-in whose key registered it: when that session ends, its devices get no more pushes.
+  session_id      TEXT,
   registered_at   TEXT NOT NULL DEFAULT (datetime('now'))
 );
 CREATE INDEX IF NOT EXISTS devices_member ON devices(member_id);

@@ -6,7 +6,7 @@ import { requireMember } from '../http/auth';
 import { ok, refusal } from '../http/envelope';
 import { boundedTextField, textField } from '../http/fields';
 import { DEVICE_ID_MAX, registerDevice, unregisterDevice } from '../push/devices';
-import { endSession } from './keys';
+import { apiKeySession, endSession } from './keys';
 import { inMemberLanguage, TEXTS } from './texts';
 
 const DEVICE_LABEL = { th: 'รหัสอุปกรณ์', en: 'The device id' };
@@ -30,7 +30,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     if (!uuid) return ok(null, TEXTS.deviceSkipped.th, TEXTS.deviceSkipped.en);
     const platform = textField(request.body, 'device_platform').trim();
     if (!PLATFORMS.includes(platform)) throw refusal(TEXTS.deviceBadPlatform);
-    registerDevice(app.db, who.member.member_id, uuid, platform as DevicePlatform);
+    registerDevice(app.db, who.member.member_id, uuid, platform as DevicePlatform, apiKeySession(app.db, who.apiKey));
     return ok(null, TEXTS.deviceSaved.th, TEXTS.deviceSaved.en);
   });
 

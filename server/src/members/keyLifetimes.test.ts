@@ -37,6 +37,18 @@ describe('a password change', { timeout: 30_000 }, () => {
     expect((await withKey(owner.mkey)).res_code).toBe('00');
   });
 
+  it('stops pushes to the devices of the ended sessions', async () => {
+    const email = freshMember(app);
+    const thief = await signIn(app, email, DEMO_PASSWORD);
+    const owner = await signIn(app, email, DEMO_PASSWORD);
+    for (const [who, id] of [[thief, 'thief-phone'], [owner, 'owner-phone']] as const) {
+      expect((await call(app, 'POST', '/regisnoti', { device_uuid: `${id}-${email}`, device_platform: '1' }, who.member_api_key)).body.res_code).toBe('00');
+    }
+    await changePassword(owner.member_api_key, 'NewPassw0rd');
+    const devices = app.db.prepare('SELECT device_uuid FROM devices WHERE member_id = ?').all(Number(owner.member_id));
+    expect(devices).toEqual([{ device_uuid: `owner-phone-${email}` }]);
+  });
+
   it('takes the member key away from another session that holds it', async () => {
     const email = freshMember(app);
     const owner = await signIn(app, email, DEMO_PASSWORD);
@@ -120,5 +132,16 @@ describe('a mailed password, once used', () => {
     expect([await badge(before.member_api_key), await badge(stillOld.member_api_key), await badge(after.member_api_key)]).toEqual([401, 401, 200]);
     expect((await withKey(stillOld.mkey)).res_code).toBe('01');
     expect((await withKey(after.mkey)).res_code).toBe('00');
+  });
+});
+
+describe('sign-out', () => {
+  it('forgets the devices its session registered, even under an earlier key of it', async () => {
+    const email = freshMember(app);
+    const first = await signIn(app, email, DEMO_PASSWORD);
+    await call(app, 'POST', '/regisnoti', { device_uuid: `tablet-${email}`, device_platform: '2' }, first.member_api_key);
+    const later = (await withKey(first.mkey)).res_result;
+    expect((await call(app, 'POST', '/logout', { device_uuid: '', device_platform: '2' }, later.member_api_key)).body.res_code).toBe('00');
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM devices WHERE member_id = ?').get(Number(first.member_id))).toEqual({ n: 0 });
   });
 });

@@ -94,17 +94,24 @@ export function clearMemberKey(db: Database, memberId: number): void {
   db.prepare('UPDATE members SET mkey_hash = NULL, mkey_session = NULL, mkey_issued_at = NULL WHERE member_id = ?').run(memberId);
 }
 
-/** Every API key and the member key of the member: a password reset took effect. */
+/** The session an API key belongs to (null for a dev action's key). */
+export function apiKeySession(db: Database, apiKey: string): string | null {
+  const row = db.prepare('SELECT session_id FROM api_keys WHERE key_hash = ?').get(secretHash(apiKey)) as { session_id: string | null } | undefined;
+  return row?.session_id ?? null;
+}
+
+/** Every API key and the member key of the member, and its devices: a password reset took effect. */
 export function endAllSessions(db: Database, memberId: number): void {
   db.transaction(() => {
     revokeMemberApiKeys(db, memberId);
     clearMemberKey(db, memberId);
+    db.prepare('DELETE FROM devices WHERE member_id = ?').run(memberId);
   })();
 }
 
 /**
- * After a password change with `apiKey`: every other session of the member ends (its API keys, and
- * the member key unless it belongs to this session), so a stolen key dies with the old password.
+ * After a password change with `apiKey`: every other session of the member ends (its API keys, the
+ * member key unless it belongs to this session, its devices), so a stolen key dies with the old password.
  * A key without a session (a dev action's) keeps only itself.
  */
 export function endOtherSessions(db: Database, memberId: number, apiKey: string): void {
@@ -118,6 +125,8 @@ export function endOtherSessions(db: Database, memberId: number, apiKey: string)
       `UPDATE api_keys SET revoked_at = datetime('now')
        WHERE member_id = ? AND revoked_at IS NULL AND key_hash <> ? AND (session_id IS NULL OR session_id IS NOT ?)`,
     ).run(memberId, hash, session);
+    // Their devices get no more of the member's pushes; this session's stay.
+    db.prepare('DELETE FROM devices WHERE member_id = ? AND session_id IS NOT NULL AND session_id IS NOT ?').run(memberId, session);
     if (session === null || memberKeySession(db, memberId) !== session) clearMemberKey(db, memberId);
   })();
 }
@@ -139,6 +148,7 @@ export function endSession(db: Database, apiKey: string): void {
       return;
     }
     db.prepare("UPDATE api_keys SET revoked_at = datetime('now') WHERE session_id = ? AND revoked_at IS NULL").run(row.session_id);
+    db.prepare('DELETE FROM devices WHERE session_id = ?').run(row.session_id);
     if (memberKeySession(db, row.member_id) === row.session_id) clearMemberKey(db, row.member_id);
   })();
 }

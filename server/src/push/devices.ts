@@ -17,11 +17,11 @@ export const MAX_MEMBER_DEVICES = 10;
 export const MAX_WEB_REGISTRATIONS = 1000;
 
 /** The device now belongs to this member, whoever had it before. */
-export function registerDevice(db: Database, memberId: number, deviceUuid: string, platform: DevicePlatform): void {
+export function registerDevice(db: Database, memberId: number, deviceUuid: string, platform: DevicePlatform, sessionId: string | null = null): void {
   db.transaction(() => {
     // Written anew, so the row order is the order of the last registrations.
     db.prepare('DELETE FROM devices WHERE device_uuid = ?').run(deviceUuid);
-    db.prepare('INSERT INTO devices (device_uuid, member_id, device_platform) VALUES (?, ?, ?)').run(deviceUuid, memberId, platform);
+    db.prepare('INSERT INTO devices (device_uuid, member_id, device_platform, session_id) VALUES (?, ?, ?, ?)').run(deviceUuid, memberId, platform, sessionId);
     db.prepare(
       `DELETE FROM devices WHERE member_id = ? AND device_uuid NOT IN (
          SELECT device_uuid FROM devices WHERE member_id = ? ORDER BY rowid DESC LIMIT ?)`,
