@@ -17,6 +17,8 @@ const layerPatterns = (layer, extra = []) => [
 const portsOnly = { regex: '^(@/platform|(\\.\\./)+platform)(/(web|native|fake|index)(/.*)?)?$', message: 'Import the port types from @/platform/ports; implementations are chosen at launch.' };
 // platform/ gets its texts as arguments (see its README), so lang/ is out of reach too.
 const noLang = { regex: reaching('lang'), message: 'The platform layer takes its texts as arguments.' };
+// A controller stands alone: what two screens share lives in core/.
+const noSibling = { regex: '^(\\./|@/controllers/|(\\.\\./)+controllers/)', message: 'A controller does not import another; move what they share into core/.' };
 const toolkit = { regex: '^(@ionic/|@capacitor/|vue-router$)', message: 'Controllers stay free of the toolkit and the router: state and handlers only.' };
 const restrict = (patterns, paths = []) => ['error', { patterns, paths }];
 const TESTS = ['**/*.test.ts', 'src/core/testing/**'];
@@ -58,7 +60,7 @@ export default tseslint.config(
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': restrict(layerPatterns('platform', [noLang])) } },
   { files: ['src/core/**'], ignores: TESTS, rules: { 'no-restricted-imports': restrict(layerPatterns('core', [portsOnly])) } },
   { files: TESTS.map((f) => `src/core/${f.replace('src/core/', '')}`), rules: { 'no-restricted-imports': restrict(layerPatterns('core')) } },
-  { files: ['src/controllers/**'], ignores: TESTS, rules: { 'no-restricted-imports': restrict(layerPatterns('controllers', [portsOnly, toolkit])) } },
+  { files: ['src/controllers/**'], ignores: TESTS, rules: { 'no-restricted-imports': restrict(layerPatterns('controllers', [portsOnly, toolkit, noSibling])) } },
   { files: ['src/controllers/**/*.test.ts'], rules: { 'no-restricted-imports': restrict(layerPatterns('controllers', [toolkit])) } },
   {
     // Lazily loaded layouts take toolkit elements from templates/ionic, so each element ships

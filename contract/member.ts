@@ -59,3 +59,6 @@ export interface MemberAnswer {
 export interface SignInAnswer extends MemberAnswer {
   mkey: string;
 }
+
+/** `member_condition` once the terms of complaint filing are accepted ("1": still to be accepted). */
+export const TERMS_ACCEPTED = '2';

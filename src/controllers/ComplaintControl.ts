@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { TermsOfUse } from '@contract/complaint';
+import { TERMS_ACCEPTED } from '@contract/member';
 import { acceptTerms, getTermsOfUse } from '@/core/api/complaints';
 import type { Services } from '@/core/launch';
 import { ComplaintTexts } from '@/lang/screens/Complaint';
@@ -9,8 +10,6 @@ import { isWebLink, sanitizeRichText, type SafeHtml } from '@/core/richText';
 // The terms screen: every filing starts here, and passes straight on once the terms count as
 // accepted.
 
-/** `member_condition` once the terms are accepted ("1": still to be accepted). */
-export const TERMS_ACCEPTED = '2';
 
 export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | 'memberStore' | 'storedLang' | 'log'>) {
   const { ctx, platform, memberStore, storedLang, log } = services;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerLaunch, ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices } from '@/core/testing/testServices';
 import { ComplaintListAllControl } from './ComplaintListAllControl';
-import { SEARCH_DELAY_MS } from './ComplaintListControl';
+import { SEARCH_DELAY_MS } from '@/core/complaint/listRows';
 
 const row = (id: number, fields: Record<string, unknown> = {}) => ({
   comp_id: id,

@@ -3,7 +3,7 @@ import { complaintPage } from '@/core/api/cases';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
 import { createPagedList, type LoadOutcome } from '@/core/pagedList';
-import { complaintRowView, kindOfProcess, openCase, SEARCH_DELAY_MS, type ComplaintRowView } from './ComplaintListControl';
+import { complaintRowView, kindOfProcess, openCase, SEARCH_DELAY_MS, type ComplaintRowView } from '@/core/complaint/listRows';
 
 /**
  * Every complaint of the status group chosen on the complaint list, page by page, searched by

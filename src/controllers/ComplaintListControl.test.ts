@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerLaunch, ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices, type TestServices } from '@/core/testing/testServices';
-import {
-  ComplaintListControl,
-  complaintRowView,
-  groupOfStatus,
-  kindOfProcess,
-  PUSH_CHECK_DELAY_MS,
-  SEARCH_DELAY_MS,
-} from './ComplaintListControl';
+import { complaintRowView, groupOfStatus, kindOfProcess, SEARCH_DELAY_MS } from '@/core/complaint/listRows';
+import { ComplaintListControl, PUSH_CHECK_DELAY_MS } from './ComplaintListControl';
 import { pad } from '@/core/helpers';
 import { readText } from '@/core/api/readers';
 

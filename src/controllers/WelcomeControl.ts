@@ -1,6 +1,6 @@
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
-import { TERMS_ACCEPTED } from './ComplaintControl';
+import { TERMS_ACCEPTED } from '@contract/member';
 
 /** The landing screen after sign-in: file a complaint, or follow one's complaints. */
 export function WelcomeControl(services: Pick<Services, 'ctx'>) {
