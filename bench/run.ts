@@ -13,6 +13,7 @@ import { submitBench } from './submit/run';
 import { FILES, FILE_BYTES } from './submit/sizes';
 import { listBench } from './list/run';
 import { knowledgeListRows } from './knowledge/run';
+import { notificationListRows } from './messages/run';
 
 const START_RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ENCODER_RUNS = Number(process.env.BENCH_ENCODER_RUNS ?? 5);
@@ -183,5 +184,6 @@ await step('encoder', encoder);
 await step('submission to the service', submission);
 if (clientBuilt) await step('complaint list', complaintList);
 if (clientBuilt) await step('knowledge list', async () => rows.push(...(await knowledgeListRows(clientOut, LIST_RUNS, complaintViewAllMs))));
+if (clientBuilt) await step('notification tab', async () => rows.push(...(await notificationListRows(clientOut, LIST_RUNS, complaintViewAllMs))));
 if (await step('build widget page', buildWidgets)) await step('picker and attachments', widgets);
 printTable();
