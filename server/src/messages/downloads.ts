@@ -1,7 +1,7 @@
 // Downloads of message documents, as case attachments are served: the in-app browser window cannot
-// send the API key, so each link carries a random token (stored as its SHA-256) bound to the
-// document and its owner, valid for an hour; one live token per document and member. The file goes
-// out with the type of its extension, never sniffed, sandboxed, and only images inline.
+// send the API key, so each link carries a token (src/lib/downloadTokens.ts) bound to the document
+// and its owner, valid for an hour, the same one on every reading while it has time left. The file
+// goes out with the type of its extension, never sniffed, sandboxed, and only images inline.
 
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
@@ -9,23 +9,15 @@ import { createReadStream } from 'node:fs';
 import { MESSAGE_FILE_PATH } from '../../../contract/message';
 import type { AttachmentExtension } from '../../../contract/submission';
 import { KINDS } from '../cases/attachments';
-import { contentDisposition, DOWNLOAD_TOKEN_SECONDS, FILE_CONTENT_SECURITY_POLICY } from '../cases/downloads';
-import { newSecret, secretHash } from '../lib/secrets';
+import { contentDisposition, FILE_CONTENT_SECURITY_POLICY } from '../cases/downloads';
+import { downloadToken } from '../lib/downloadTokens';
+import { secretHash } from '../lib/secrets';
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
-/** A fresh link for one document of `memberId`'s thread; it replaces the member's earlier link to it. */
+/** The link to one document of `memberId`'s thread. */
 export function issueMessageLink(db: Database, publicOrigin: string, attachId: number, memberId: number): string {
-  const now = nowSeconds();
-  db.prepare('DELETE FROM message_file_tokens WHERE expires_at <= ? OR (attach_id = ? AND member_id = ?)').run(now, attachId, memberId);
-  const token = newSecret(32);
-  db.prepare('INSERT INTO message_file_tokens (token_hash, attach_id, member_id, expires_at) VALUES (?, ?, ?, ?)').run(
-    secretHash(token),
-    attachId,
-    memberId,
-    now + DOWNLOAD_TOKEN_SECONDS,
-  );
-  return `${publicOrigin}${MESSAGE_FILE_PATH}${token}`;
+  return `${publicOrigin}${MESSAGE_FILE_PATH}${downloadToken(db, 'message_file_tokens', attachId, memberId)}`;
 }
 
 interface DownloadRow {

@@ -88,9 +88,9 @@ describe('a new message and a reply', () => {
       expect(file.headers['content-security-policy']).toMatch(/^sandbox;/);
       expect(file.headers['content-disposition']).toMatch(disposition);
     }
-    // A later reading replaces the links; the thread's deletion ends them and removes the files.
+    // A later reading hands out the same link; the thread's deletion ends it and removes the files.
     const again = (await thread(person.member_api_key, id)).body.res_result[0].message_name[0].Attachfile[0].msgBoxAttach_file_path;
-    expect((await app.inject({ method: 'GET', url: pathOf(docs[0].msgBoxAttach_file_path) })).statusCode).toBe(404);
+    expect(again).toBe(docs[0].msgBoxAttach_file_path);
     const stored = app.db.prepare('SELECT a.stored_name FROM message_attachments a JOIN message_entries e USING (entry_id) WHERE e.message_id = ?').all(Number(id)) as Array<{ stored_name: string }>;
     expect(stored.every((s) => app.caseFiles.has(s.stored_name))).toBe(true);
     expect((await call(app, 'DELETE', `/messages/${id}`, {}, person.member_api_key)).body.res_code).toBe('00');
