@@ -12,6 +12,7 @@ import { guardBrowserHistory } from './browserHistory';
 import { createIonicDriver } from './ionicDriver';
 import { preloadLayout } from './layouts';
 import { createAppRouter } from './router';
+import { dismissScreenToasts } from './screenToasts';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -69,6 +70,9 @@ async function start(): Promise<void> {
   const router = createAppRouter(services.startState);
   driver.attachRouter(router);
   browserHistory.attach(router);
+  router.beforeEach((to, from) => {
+    if (to.path !== from.path) dismissScreenToasts();
+  });
   // Every start opens the start screen (Language, or Login which signs in again), whatever
   // address the browser was left at.
   await router.replace(services.startState.path);

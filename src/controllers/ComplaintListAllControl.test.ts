@@ -164,6 +164,31 @@ describe('refresh and search', () => {
     expect(sent()).toEqual([url(0, '0'), url(0, '0', 'ราคา "พิเศษ" 50%'), url(0, '0')]);
   });
 
+  it.each([
+    ['0', 'waiting', 'Waiting'],
+    ['1,2', 'process', 'ln process'],
+    ['3', 'complete', 'Complete'],
+  ])('names the group it shows (%s: %s)', async (group, kind, badge) => {
+    const { screen } = await open(service(), group);
+    expect(screen.groupView).toEqual({ kind, badge });
+  });
+
+  it('says so when a search finds nothing, and only once its answer is in', async () => {
+    const { screen, page } = await open(service(), '0');
+    page(ok(rows(3)));
+    await answered(screen.btn_loadMore());
+    expect(screen.noMatch.value).toBe(false);
+    page(ok([], 50));
+    screen.btn_search('ไม่มีเรื่องนี้');
+    await settle(SEARCH_DELAY_MS);
+    expect(screen.noMatch.value).toBe(false);
+    await settle(60);
+    expect(screen.noMatch.value).toBe(true);
+    page(ok(rows(2)));
+    await answered(screen.btn_clear_search());
+    expect(screen.noMatch.value).toBe(false);
+  });
+
   it('further pages carry the search text in use', async () => {
     const { screen, page, sent } = await open(service());
     page(ok(rows(10)));

@@ -1,9 +1,9 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { complaintPage } from '@/core/api/cases';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
 import { createPagedList, type LoadOutcome } from '@/core/pagedList';
-import { complaintRowView, kindOfProcess, openCase, SEARCH_DELAY_MS, type ComplaintRowView } from '@/core/complaint/listRows';
+import { complaintRowView, GROUP_CODE, kindOfProcess, openCase, SEARCH_DELAY_MS, STATUS_BADGE, type ComplaintRowView, type StatusKind } from '@/core/complaint/listRows';
 
 /**
  * Every complaint of the status group chosen on the complaint list, page by page, searched by
@@ -53,11 +53,17 @@ export function ComplaintListAllControl(services: Pick<Services, 'ctx' | 'nav' |
 
   ctx.doRefresh_list = doRefresh_list;
 
+  const kind = (Object.keys(GROUP_CODE) as StatusKind[]).find((k) => String(GROUP_CODE[k]) === group);
+
   return {
     state,
     /** The rows with the page counter and the end flag. */
     list: list.state,
     group,
+    /** The status group on show, as the complaint list's header names it; null for an unknown code. */
+    groupView: kind ? { kind, badge: STATUS_BADGE[kind] } : null,
+    /** A search has been answered with no row at all. */
+    noMatch: computed(() => state.searchText !== '' && state.searchText === state.fieldText && list.state.rows.length === 0 && list.state.ended),
     btn_search,
     btn_clear_search,
     doRefresh_list,

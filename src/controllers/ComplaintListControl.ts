@@ -129,6 +129,8 @@ export function ComplaintListControl(services: Pick<Services, 'ctx' | 'log'>) {
     /** The search list with its page counter and end flag. */
     search: search.state,
     searching: computed(() => state.fieldText !== ''),
+    /** A search has been answered with no row at all. */
+    noMatch: computed(() => state.searchText !== '' && state.searchText === state.fieldText && search.state.rows.length === 0 && search.state.ended),
     groupViews: computed<GroupView[]>(() =>
       GROUP_ORDER.filter((kind) => state.groups[kind].length > 0).map((kind) => ({
         kind,

@@ -38,7 +38,7 @@ const EXPECTED_KEYS = [
   'alert1_complaintP4', 'alert_bottom1_complaintP4', 'alert_bottom2_complaintP4', 'userDetail_complaintP4',
   'companyDetail_complaintP4', 'headtext_complaintP4', 'btn_edit_complaintP4', 'btn_send_complaintP4',
   // Complaint lists
-  'title_complaintList', 'status_complaintList', 'seeall_complaintList',
+  'title_complaintList', 'status_complaintList', 'seeall_complaintList', 'noMatch_complaintList',
   // Complaint history
   'caseId_complaintHistory', 'textwait1_complaintHistory', 'textwait2_complaintHistory',
   'Process1_complaintHistory', 'Process2_complaintHistory', 'Process3_complaintHistory',

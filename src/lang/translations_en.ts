@@ -110,6 +110,7 @@ export const translations_en = {
   title_complaintList: 'Your existing petition(s)',
   status_complaintList: 'Status',
   seeall_complaintList: 'View all',
+  noMatch_complaintList: 'No petition matches your search.',
 
   // Complaint history
   caseId_complaintHistory: 'Case ID',

@@ -112,6 +112,7 @@ export const translations_hi: Record<LangKey, string> = {
   title_complaintList: 'เรื่องร้องเรียนของท่าน',
   status_complaintList: 'สถานะ',
   seeall_complaintList: 'ดูทั้งหมด',
+  noMatch_complaintList: 'ไม่พบเรื่องร้องเรียนที่ตรงกับคำค้นหา',
 
   // Complaint history
   caseId_complaintHistory: 'Case ID',

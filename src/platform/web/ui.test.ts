@@ -142,4 +142,23 @@ describe('IonicUi with the real Ionic overlays', () => {
     document.querySelectorAll<HTMLButtonElement>('ion-alert:not(.overlay-hidden) button')[0].click();
     expect(await cancelled).toBeNull();
   });
+
+  it('captions each labelled field above it, so the caption stays while the member types', async () => {
+    const ui = newUi();
+    const inputs = [
+      { name: 'passold', type: 'password' as const, label: 'Password : ' },
+      { name: 'pass1', type: 'password' as const, label: 'New Password : ' },
+      { name: 'plain', type: 'text' as const },
+    ];
+    const answer = ui.prompt('Change Password', inputs, { cancel: 'Cancel', ok: 'Update' });
+    await vi.waitFor(() => expect(document.querySelector('ion-alert:not(.overlay-hidden) .prompt-caption')).not.toBeNull());
+    const fields = Array.from(document.querySelectorAll<HTMLInputElement>('ion-alert:not(.overlay-hidden) input'));
+    const captions = fields.map((field) => document.querySelector<HTMLLabelElement>(`label[for="${field.id}"]`)?.textContent ?? null);
+    expect(captions).toEqual(['Password', 'New Password', null]);
+    expect(fields.map((field) => field.placeholder)).toEqual(['', '', '']);
+    const ok = Array.from(document.querySelectorAll<HTMLButtonElement>('ion-alert:not(.overlay-hidden) button')).find((b) => b.textContent?.trim() === 'Update');
+    expect(ok?.classList.contains('alert-button-strong')).toBe(true);
+    ok?.click();
+    expect(await answer).toEqual({ passold: '', pass1: '', plain: '' });
+  });
 });

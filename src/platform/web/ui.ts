@@ -43,10 +43,11 @@ export class IonicUi implements UiPort {
     const valuesOf = (raw: Record<string, unknown> | undefined) =>
       Object.fromEntries(inputs.map(({ name }) => [name, String(raw?.[name] ?? '')]));
     const { alertController } = await dialogs();
+    const promptId = `prompt-${(prompts += 1)}`;
     const alert = await alertController.create({
       header: title,
       message: options.message,
-      inputs: inputs.map(toAlertInput),
+      inputs: inputs.map((input, i) => toAlertInput(input, `${promptId}-${i}`)),
       buttons: [
         { text: buttons.cancel, role: 'cancel' },
         {
@@ -59,6 +60,7 @@ export class IonicUi implements UiPort {
       ],
     });
     await alert.present();
+    addCaptions(alert, inputs, promptId);
     const { role, data } = await alert.onDidDismiss<{ values?: Record<string, unknown> }>();
     if (role !== OK_ROLE) return null;
     return valuesOf(data?.values);
@@ -93,17 +95,36 @@ export class IonicUi implements UiPort {
   }
 }
 
-function toAlertInput(input: PromptInput): AlertInput {
+let prompts = 0;
+
+function toAlertInput(input: PromptInput, id: string): AlertInput {
   return {
     name: input.name,
     type: input.type,
-    // Ionic's alert has no caption row for text fields: the caption shows as the placeholder
-    // and names the field for screen readers.
-    placeholder: input.placeholder ?? input.label,
+    id,
+    // A caption goes above the field (addCaptions), so the placeholder is only a hint.
+    placeholder: input.placeholder,
     value: input.value,
     attributes: {
       ...(input.maxlength !== undefined ? { maxlength: input.maxlength } : {}),
       ...(input.label ? { 'aria-label': input.label.replace(/\s*:\s*$/, '') } : {}),
     },
   };
+}
+
+/**
+ * Ionic's alert has no caption row for its text fields, and a placeholder caption goes as soon
+ * as one types: each captioned field gets a label of its own above it.
+ */
+function addCaptions(alert: HTMLElement, inputs: PromptInput[], promptId: string): void {
+  inputs.forEach((input, i) => {
+    if (!input.label) return;
+    const field = alert.querySelector<HTMLInputElement>(`#${promptId}-${i}`);
+    if (!field || field.previousElementSibling?.classList.contains('prompt-caption')) return;
+    const caption = document.createElement('label');
+    caption.className = 'prompt-caption';
+    caption.htmlFor = field.id;
+    caption.textContent = input.label.replace(/\s*:\s*$/, '');
+    field.before(caption);
+  });
 }
