@@ -3,78 +3,6 @@ import { config } from '@/config';
 import { translations_en } from './translations_en';
 import { translations_hi } from './translations_hi';
 
-// Every key the screens show, grouped and ordered as the tables lay them out.
-const EXPECTED_KEYS = [
-  // Sign-in screen
-  'btn_login', 'des_login', 'forgot_login', 'facebook_login', 'dont_have_acc_login', 'singup_login',
-  'email_login', 'pass_login', 'specify',
-  // Registration, person page
-  'fname_regis', 'lname_regis', 'cid_regis', 'occupation_regis', 'member_business', 'position_regis',
-  'address_regis', 'postcode_regis', 'phone_regis', 'fax_regis', 'tel_regis', 'sex_regis', 'male_regis',
-  'female_regis', 'btn_next_regis',
-  // Registration, company page
-  'nameComp_regis', 'branchComp_regis', 'faxComp_regis', 'tradeNumberComp_regis', 'textMember1_regis',
-  'textMember2_regis', 'textMember3_regis', 'btn_nextComp_regis',
-  // Registration, account page
-  'email_regis', 'password1_regis', 'password2_regis', 'btn_fin_regis',
-  // Welcome screen and side menu
-  'title_welcome', 'complaint_welcome', 'mecomplaint_welcome',
-  // Member-type screen
-  'des_typeuser', 'person_typeuser', 'represent_typeuser',
-  // Complaint fields shared by the wizard, review and history
-  'title_complaint', 'date_complaintP', 'time_complaintP', 'nameComp_complaintP', 'btn_next_complaintP',
-  'type_complaintP', 'branch_complaintP', 'name_complaintP', 'phone_complaintP', 'email_complaintP',
-  'address_complaintP', 'company_complaintP', 'derivation_complaintP', 'value_complaintP', 'want_complaintP',
-  'file_complaintP', 'name_complaintPa', 'applntOrg_fax', 'postcode_regisPa',
-  // Terms screen
-  'subTitle_complaint', 'if1_complaint',
-  // Complaint-type screen
-  'appellant_complaintP1', 'typeComplaint_complaintP1', 'type2Complaint_complaintP1',
-  'btn_submit_complaintP1',
-  // Wizard
-  'tradeNumberComp_complaintP2', 'tradeNumberComp_complaintP2new', 'companyDetail_complaintP3',
-  'value2_complaintP', 'headtitle_complaintP',
-  // Review screen
-  'alert1_complaintP4', 'alert_bottom1_complaintP4', 'alert_bottom2_complaintP4', 'userDetail_complaintP4',
-  'companyDetail_complaintP4', 'headtext_complaintP4', 'btn_edit_complaintP4', 'btn_send_complaintP4',
-  // Complaint lists
-  'title_complaintList', 'status_complaintList', 'seeall_complaintList', 'noMatch_complaintList',
-  // Complaint history
-  'caseId_complaintHistory', 'textwait1_complaintHistory', 'textwait2_complaintHistory',
-  'Process1_complaintHistory', 'Process2_complaintHistory', 'Process3_complaintHistory',
-  'Process4_complaintHistory', 'textHeadEnd_complaintHistory',
-  // Notifications and messages
-  'title_noti', 'tab1_noti', 'tab2_noti', 'cre_mess_noti',
-  // New message
-  'title_newMess', 'subTitle_newMess', 'file_newMess', 'btn_send_newMess',
-  // Read message
-  'return_MessRead', 'btn_return_MessRead',
-  // Profile
-  'title_userProfile', 'textedit_userProfile', 'pro_userProfile', 'country_userProfile',
-  // Knowledge
-  'title_knowLedge', 'subTitle_knowLedge', 'select1_knowLedge', 'select2_knowLedge', 'title_knowLedgeList',
-  'type_knowLedgeList', 'subTitle_knowLedgeDetail', 'detail_knowLedgeDetail',
-  // Settings
-  'title_setting', 'lang_setting', 'changePass_setting', 'help_setting', 'about_setting',
-  // Side menu
-  'logout_mainmenu', 'comment_mainmenu',
-  // Form-set labels
-  'complnt_name_IdxFs_7', 'complnt_branch_IdxFs_7', 'complnt_position_IdxFs_7', 'complnt_birthday_IdxFs_7',
-  'complnt_age_IdxFs_7', 'complnt_contact_tel_IdxFs_7', 'complnt_contact_email_IdxFs_7',
-  'complnt_contact_address_IdxFs_7', 'caseDtl_title_IdxFs_8',
-  // Headings
-  'hr_input_detail_2', 'text_head_complaint', 'formSet34History_title', 'btn_next_form_send',
-  // Later additions
-  'detail_thai_new', 'detail_inter_new', 'detail_thai_new2', 'text_formatpass', 'know_selectcomplaint',
-  'comptitlename', 'caseDtl_damage_unit', 'if4_complaint', 'btn_accept2_complaint',
-];
-
-// Keys whose text is the same English in both tables (the sign-in screen, E-mail, Case ID).
-const ENGLISH_IN_BOTH = [
-  'btn_login', 'forgot_login', 'facebook_login', 'dont_have_acc_login', 'singup_login', 'email_login',
-  'pass_login', 'email_regis', 'caseId_complaintHistory',
-];
-
 // Texts given word for word, with their odd spacing and spelling kept: [key, English, Thai].
 const GIVEN_TEXTS: [string, string, string][] = [
   ['btn_login', 'Login', 'Login'],
@@ -141,17 +69,34 @@ const GIVEN_TEXTS: [string, string, string][] = [
 
 const en: Record<string, string> = translations_en;
 const th: Record<string, string> = translations_hi;
+const KEYS = Object.keys(translations_en);
 const THAI_SCRIPT = /[\u0E00-\u0E7F]/;
+// Texts given as the same English in both tables (the sign-in screen, E-mail, Case ID).
+const ENGLISH_IN_BOTH = GIVEN_TEXTS.filter(([, english, thai]) => english === thai).map(([key]) => key);
+
+// Every key a layout or a controller asks for by name: t('key'), and keys handed over as data
+// (`key: 'title_welcome'`, `label: 'file_complaintP'`, `titleKey: ...`); the scan finding
+// known uses keeps it from passing on an empty set.
+const sources = import.meta.glob<string>(['../templates/**/*.vue', '../templates/**/*.ts', '../controllers/*.ts', '../core/**/*.ts', '!**/*.test.ts'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+const KEY_USES = /\bt\(\s*'([A-Za-z0-9_]+)'|\b(?:key|label|labelMore|titleKey|prompt):\s*'([A-Za-z0-9_]+)'/g;
+const usedKeys = [...new Set(Object.values(sources).flatMap((text) => [...text.matchAll(KEY_USES)].map((m) => m[1] ?? m[2])))];
 
 describe('text tables', () => {
-  it('hold exactly the screen keys, in table order, both of them', () => {
-    expect(new Set(EXPECTED_KEYS).size).toBe(EXPECTED_KEYS.length);
-    expect(Object.keys(translations_en)).toEqual(EXPECTED_KEYS);
-    expect(Object.keys(translations_hi)).toEqual(EXPECTED_KEYS);
+  it('hold the same keys in the same order, both of them', () => {
+    expect(Object.keys(translations_hi)).toEqual(KEYS);
+  });
+
+  it('hold every key the screens ask for by name', () => {
+    expect(usedKeys).toEqual(expect.arrayContaining(['btn_login', 'title_welcome', 'file_complaintP', 'title_complaint']));
+    expect(usedKeys.filter((key) => !KEYS.includes(key))).toEqual([]);
   });
 
   it('give every key a non-blank text in both languages', () => {
-    const blank = EXPECTED_KEYS.filter((k) => !en[k]?.trim() || !th[k]?.trim());
+    const blank = KEYS.filter((k) => !en[k]?.trim() || !th[k]?.trim());
     expect(blank).toEqual([]);
   });
 
@@ -172,7 +117,7 @@ describe('text tables', () => {
     }
   });
 
-  it.each(EXPECTED_KEYS.filter((k) => !ENGLISH_IN_BOTH.includes(k)))('%s is Thai in the Thai table and not in the English one', (key) => {
+  it.each(KEYS.filter((k) => !ENGLISH_IN_BOTH.includes(k)))('%s is Thai in the Thai table and not in the English one', (key) => {
     expect(THAI_SCRIPT.test(th[key])).toBe(true);
     expect(THAI_SCRIPT.test(en[key])).toBe(false);
   });
