@@ -3,7 +3,7 @@ import { performance } from 'node:perf_hooks';
 import { blankOut, buildBlank, buildClient, clientOut } from './lib/build';
 import { serveClient } from './lib/clientServer';
 import { serveStatic } from './lib/staticServer';
-import { coldStart, launchBrowser } from './lib/coldStart';
+import { launchBrowser, measureStart, phoneContext, signInOnce, type StartFigures } from './lib/coldStart';
 import { initialJs, type InitialJs } from './lib/initialJs';
 import { encoderBench } from './encoder/run';
 import { buildWidgets } from './widgets/build';
@@ -45,48 +45,127 @@ async function step(name: string, work: () => unknown): Promise<boolean> {
   }
 }
 
+/** The cold-start targets, as ratios to the blank app measured in the same run. */
+const FIRST_START_TARGET = 0.8;
+const QUIET_TARGET = 1.5;
+const FIRST_SCREEN_JS_KIB = 100;
+const LANGUAGE_TEXT = 'Please select your prefered language';
+const WELCOME_TEXT = 'Your existing petition';
+const RETURNING_EMAIL = 'somchai@example.com';
+const RETURNING_PASSWORD = 'Passw0rd1';
+
 async function startupAndSize(clientBuilt: boolean, blankBuilt: boolean): Promise<void> {
   const blankJs = blankBuilt ? initialJs(blankOut) : undefined;
   const clientJs = clientBuilt ? initialJs(clientOut) : undefined;
   const size = (js: InitialJs | undefined) => (js ? `${kb(js.gzipBytes)} KB (${js.files.length} files)` : 'n/a');
   const sizeRatio = clientJs && blankJs ? clientJs.gzipBytes / blankJs.gzipBytes : Number.NaN;
-  row('initial JS, gzip -9', size(clientJs), size(blankJs), clientJs ? `${sizeRatio.toFixed(2)}  ${verdict(clientJs.gzipBytes <= 120 * 1024)} (≤ 120 KB)` : 'n/a');
-
   if (!blankBuilt) return;
   const browser = await launchBrowser();
   const blank = await serveStatic(blankOut);
   const client = clientBuilt ? await serveClient(clientOut) : undefined;
   if (client) notes.push(`client served by: ${client.kind}`);
-  const times = { client: [] as number[], blank: [] as number[] };
-  try {
-    // One discarded start each warms the browser process; then interleave, alternating order.
-    const targets: ['client' | 'blank', string][] = [['blank', blank.url]];
-    if (client) targets.push(['client', client.url]);
-    for (const [, url] of targets) await coldStart(browser, url).catch(() => undefined);
-    for (let i = 0; i < START_RUNS; i++) {
-      const order = i % 2 === 0 ? targets : [...targets].reverse();
-      for (const [name, url] of order) {
-        const t = await coldStart(browser, url).catch((error: unknown) => {
-          notes.push(`${name} start ${i + 1}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
-          return undefined;
-        });
-        if (t !== undefined) times[name].push(t);
+  const clientOrigin = client?.url.replace(/\/$/, '');
+  const runs = {
+    blank: [] as StartFigures[],
+    first: [] as StartFigures[],
+    returning: [] as StartFigures[],
+    second: [] as [StartFigures, StartFigures][],
+  };
+  type Kind = keyof typeof runs;
+  const failed = (name: string, i: number) => (error: unknown) => {
+    notes.push(`${name} start ${i + 1}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    return undefined;
+  };
+  const once = async (kind: Kind, i: number): Promise<void> => {
+    if (kind === 'blank') {
+      const context = await phoneContext(browser);
+      const r = await measureStart(context, blank.url, { css: 'ion-content' }).catch(failed(kind, i)).finally(() => context.close());
+      if (r) runs.blank.push(r);
+      return;
+    }
+    if (!client || !clientOrigin) return;
+    if (kind === 'first') {
+      const context = await phoneContext(browser);
+      const r = await measureStart(context, client.url, { text: LANGUAGE_TEXT }).catch(failed(kind, i)).finally(() => context.close());
+      if (r) runs.first.push(r);
+    } else if (kind === 'returning') {
+      // Stored language and member key from a sign-in at full speed; files from the network again.
+      const context = await phoneContext(browser);
+      try {
+        const page = await context.newPage();
+        await signInOnce(page, clientOrigin, RETURNING_EMAIL, RETURNING_PASSWORD);
+        await page.close();
+        const r = await measureStart(context, `${clientOrigin}/`, { text: WELCOME_TEXT }, { emptyHttpCache: true }).catch(failed(kind, i));
+        if (r) runs.returning.push(r);
+      } catch (error) {
+        failed(kind, i)(error);
+      } finally {
+        await context.close();
       }
+    } else {
+      // The installed web app: a first start with the service worker allowed, then a second.
+      const context = await phoneContext(browser, 'allow');
+      try {
+        const first = await measureStart(context, client.url, { text: LANGUAGE_TEXT });
+        const page = await context.newPage();
+        await page.goto(client.url);
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+        await page.close();
+        const second = await measureStart(context, client.url, { text: LANGUAGE_TEXT });
+        runs.second.push([first, second]);
+      } catch (error) {
+        failed(kind, i)(error);
+      } finally {
+        await context.close();
+      }
+    }
+  };
+  try {
+    const kinds: Kind[] = ['blank', 'first', 'returning', 'second'];
+    // One discarded start of each warms the browser process; then interleave, alternating order.
+    for (const kind of kinds) await once(kind, -1);
+    for (const list of Object.values(runs)) list.length = 0;
+    notes.splice(0, notes.length, ...notes.filter((n) => !/ start 0:/.test(n)));
+    for (let i = 0; i < START_RUNS; i++) {
+      for (const kind of i % 2 === 0 ? kinds : [...kinds].reverse()) await once(kind, i);
     }
   } finally {
     await browser.close();
     await blank.close();
     await client?.close();
   }
-  const c = median(times.client);
-  const b = median(times.blank);
-  const spread = (list: number[]) => (list.length ? ` [${ms(Math.min(...list))}–${ms(Math.max(...list))}]` : '');
+
+  const med = (list: StartFigures[], key: keyof StartFigures) => median(list.map((r) => r[key]).filter(Number.isFinite));
+  const spread = (list: StartFigures[], key: keyof StartFigures) => {
+    const values = list.map((r) => r[key]).filter(Number.isFinite);
+    return values.length ? ` [${ms(Math.min(...values))}–${ms(Math.max(...values))}]` : '';
+  };
+  const cell = (list: StartFigures[], key: keyof StartFigures) => (list.length ? `${ms(med(list, key))}${spread(list, key)}` : 'n/a');
+  const ratio = (a: number, b: number, target?: number, at = '≤') =>
+    Number.isFinite(a / b) ? `${(a / b).toFixed(2)}${target === undefined ? '' : `  ${verdict(a / b <= target)} (${at} ${target})`}` : 'n/a';
+  const n = `median of ${START_RUNS}`;
+  row(`first start: Language visible, ms (${n})`, cell(runs.first, 'ready'), cell(runs.blank, 'ready'), ratio(med(runs.first, 'ready'), med(runs.blank, 'ready'), FIRST_START_TARGET));
+  row(`first start: main thread quiet, ms (${n})`, cell(runs.first, 'idle'), cell(runs.blank, 'idle'), ratio(med(runs.first, 'idle'), med(runs.blank, 'idle'), QUIET_TARGET));
+  const jsCell = (list: StartFigures[]) => (list.length ? `${kb(med(list, 'jsGzip'))} KiB (${ms(med(list, 'jsFiles'))} files)` : 'n/a');
+  const firstJs = med(runs.first, 'jsGzip');
   row(
-    `cold start, ms (median of ${START_RUNS})`,
-    times.client.length ? `${ms(c)}${spread(times.client)}` : 'n/a',
-    times.blank.length ? `${ms(b)}${spread(times.blank)}` : 'n/a',
-    times.client.length && times.blank.length ? `${(c / b).toFixed(2)}  ${verdict(c / b <= 1)} (≤ 1.0)` : 'n/a',
+    'first start: JS fetched before the first screen, gzip',
+    jsCell(runs.first),
+    jsCell(runs.blank),
+    Number.isFinite(firstJs) ? `${ratio(firstJs, med(runs.blank, 'jsGzip'))}  ${verdict(firstJs <= FIRST_SCREEN_JS_KIB * 1024)} (≤ ${FIRST_SCREEN_JS_KIB} KiB)` : 'n/a',
   );
+  row(`returning member: Welcome visible, ms (${n})`, cell(runs.returning, 'ready'), cell(runs.blank, 'ready'), ratio(med(runs.returning, 'ready'), med(runs.blank, 'ready')));
+  row(`returning member: main thread quiet, ms (${n})`, cell(runs.returning, 'idle'), cell(runs.blank, 'idle'), ratio(med(runs.returning, 'idle'), med(runs.blank, 'idle')));
+  const firsts = runs.second.map(([f]) => f);
+  const seconds = runs.second.map(([, s]) => s);
+  row(
+    `second start, files from the service worker: Language visible, ms (${n}; floor = first start)`,
+    cell(seconds, 'ready'),
+    cell(firsts, 'ready'),
+    ratio(med(seconds, 'ready'), med(firsts, 'ready')),
+  );
+  row(`first page entered (the old mark), ms (${n})`, cell(runs.first, 'mark'), cell(runs.blank, 'mark'), ratio(med(runs.first, 'mark'), med(runs.blank, 'mark')));
+  row('entry JS of the build (static imports only), gzip -9', size(clientJs), size(blankJs), clientJs ? sizeRatio.toFixed(2) : 'n/a');
 }
 
 function encoder(): void {
