@@ -88,8 +88,9 @@ describe('opening a thread', () => {
     ['no list', ok({ message_caseid: '12' })],
     ['an answer that is no envelope', { result: { kind: 'answer', status: 200, body: '<html></html>' } } as ScriptedAnswer],
   ])('%s shows nothing below the title bar, and the reading is sent all the same', async (_, answer) => {
-    const { screen, sent } = await open({ thread: answer });
+    const { screen, sent, ui } = await open({ thread: answer });
     expect(screen.state.records).toEqual([]);
+    expect(ui.overlayShown).toBe(0);
     expect(sent()).toContain('GET /api/v2/Readmessage/31');
   });
 

@@ -180,7 +180,7 @@ describe('the rows', () => {
 
   it('read every bad shape as blanks, never as "undefined" or "null", and leave out entries that are no rows', async () => {
     const s = service();
-    const { screen } = await open(s);
+    const { screen, services } = await open(s);
     s.on('/notification', ok([{ noti_id: 3, noti_name: null, noti_name_en: null, noti_date: undefined, noti_read: 0 }, null, 'x', 7]));
     s.on('/message', ok([{ message_id: 4, message_name: null, message_read: null, msgBoxRef_id: null }]));
     await answered(Promise.all([screen.btn_loadMore_noti(), screen.btn_loadMore_mess()]));
@@ -188,6 +188,7 @@ describe('the rows', () => {
     expect(screen.notifications.rows).toEqual([{ noti_id: '3', comp_id: '', text: '', date: '', time: '', unread: true }]);
     expect(screen.messages.rows).toEqual([{ message_id: '4', text: '', date: '', time: '', unread: false, openable: false }]);
     expect(JSON.stringify([screen.notifications.rows, screen.messages.rows])).not.toMatch(/undefined|null/);
+    expect(services.platform.ui.overlayShown).toBe(0);
   });
 
   it.each([
