@@ -122,10 +122,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   installFormParsing(app);
   installBodyTimeout(app, settings.bodyIdleMs);
   const faults = new FaultRegistry();
-  if (options.devMode) {
-    installDevGuard(app);
-    faults.install(app);
-  }
+  if (options.devMode) faults.install(app);
 
   app.setErrorHandler(errorHandler);
   const clientRoute = installClient(app, options.clientDir);
@@ -157,12 +154,16 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   app.register(confirmationRoutes);
   app.register(mapRoutes);
   if (options.devMode) {
-    app.register(devRoutes(faults));
-    app.register(departmentRoutes);
-    app.register(caseActionRoutes);
-    app.register(messageActionRoutes);
-    // Test profiles that anyone may sign in with: never on a service others can reach.
-    app.register(facebookRoutes);
+    // One scope for every dev route, so the guard holds for each of them however its path is spelt.
+    app.register(async (dev) => {
+      installDevGuard(dev);
+      await dev.register(devRoutes(faults));
+      await dev.register(departmentRoutes);
+      await dev.register(caseActionRoutes);
+      await dev.register(messageActionRoutes);
+      // Test profiles that anyone may sign in with: never on a service others can reach.
+      await dev.register(facebookRoutes);
+    });
   }
   return app;
 }

@@ -155,3 +155,17 @@ describe('caching of the service answers', () => {
     expect(res.headers['cache-control']).not.toBe('no-store');
   });
 });
+
+describe('caching of a service answer reached through an escaped path', () => {
+  it('is still kept out of caches', async () => {
+    const service = testServer();
+    await service.ready();
+    try {
+      const res = await service.inject({ method: 'GET', url: '/%61pi/v2/province' });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['cache-control']).toBe('no-store');
+    } finally {
+      await service.close();
+    }
+  });
+});

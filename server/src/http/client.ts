@@ -34,7 +34,8 @@ export function installSecurityHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
-    const path = request.url.split('?')[0];
+    // The route's own pattern when there is one, so a path spelt with escapes still counts.
+    const path = request.routeOptions.url ?? request.url.split('?')[0];
     if (!reply.hasHeader('cache-control') && UNCACHED_PREFIXES.some((p) => path.startsWith(p))) reply.header('Cache-Control', 'no-store');
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html')) {

@@ -77,6 +77,16 @@ describe('who may use the dev actions', () => {
   });
 
   it.each([
+    ['/%64ev/echo'],
+    ['/dev/%65cho'],
+    ['/standin/%66acebook/profiles'],
+    ['/dev/echo/'],
+  ])('guards %s, however the path is spelt', async (url) => {
+    const res = await app.inject({ method: 'GET', url, headers: { host: 'rebind.example' } });
+    expect(res.statusCode).not.toBe(200);
+  });
+
+  it.each([
     ['localhost:8080', 'localhost'],
     ['LOCALHOST', 'localhost'],
     ['[::1]:8080', '::1'],

@@ -8,9 +8,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isIP } from 'node:net';
 import { CODES, envelope, type Message } from './envelope';
 
-/** Paths that exist only in dev mode and get this guard. */
-export const DEV_GUARDED_PREFIXES = ['/dev', '/standin/facebook'];
-
 export const DEV_GUARD_TEXTS = {
   host: {
     th: 'คำสั่งสำหรับทดสอบใช้ได้เฉพาะผ่านชื่อเครื่องนี้ (localhost, 127.0.0.1 หรือ [::1]) เท่านั้น',
@@ -54,18 +51,13 @@ export function fromAnotherSite(request: FastifyRequest): boolean {
   return origin !== `http://${host}` && origin !== `https://${host}`;
 }
 
-const isGuarded = (url: string): boolean => {
-  const path = url.split('?')[0];
-  return DEV_GUARDED_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
-};
-
 function refuse(reply: FastifyReply, texts: Message): FastifyReply {
   return reply.code(403).type('application/json; charset=utf-8').send(envelope(CODES.forbidden, texts.th, texts.en, null));
 }
 
+/** Guards every route of the scope `app` (the dev routes and the Facebook stand-in). */
 export function installDevGuard(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!isGuarded(request.url)) return;
     if (!isLoopbackName(hostName(header(request, 'host')))) return refuse(reply, DEV_GUARD_TEXTS.host);
     if (fromAnotherSite(request)) return refuse(reply, DEV_GUARD_TEXTS.crossSite);
   });
