@@ -58,6 +58,14 @@ describe('reset', () => {
     expect(res.body).toContain('/dev/reset?scenario=test-extra');
     expect(res.body).not.toMatch(/<script/i);
   });
+
+  it('says the password-free key and the outbox are for tests and demos only', async () => {
+    const page = (await app.inject({ method: 'GET', url: '/dev/' })).body;
+    for (const [heading, action] of [['Sign in without a password', '/dev/issue-key'], ['Outbox', '/dev/outbox']]) {
+      const section = page.slice(page.indexOf(`<h2>${heading}</h2>`), page.indexOf(action));
+      expect(section, heading).toContain('For tests and demos only');
+    }
+  });
 });
 
 describe('faults', () => {
