@@ -58,10 +58,10 @@ function threadsSection(threads: DevThreadLine[]): string {
   const rows = threads
     .map(
       (t) =>
-        `<tr><td>${t.message_id}</td><td>${esc(t.member_email)}</td><td>${t.case_id ?? ''}</td><td>${esc(t.subject)}</td><td>${t.entries}</td><td>${t.member_read ? '' : 'unread'}</td></tr>`,
+        `<tr><td>${t.message_id}</td><td>${esc(t.member_email)}</td><td>${t.case_id ?? ''}</td><td>${esc(t.subject)}</td><td>${t.entries}</td><td>${t.member_read ? '' : 'yes'}</td></tr>`,
     )
     .join('\n');
-  return `<table><thead><tr><th>Thread</th><th>Member</th><th>Case</th><th>Subject</th><th>Entries</th><th>Member</th></tr></thead>
+  return `<table><thead><tr><th>Thread</th><th>Member</th><th>Case</th><th>Subject</th><th>Entries</th><th>Unread</th></tr></thead>
 <tbody>
 ${rows}
 </tbody></table>`;
