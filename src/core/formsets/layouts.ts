@@ -133,7 +133,7 @@ const FormSet34: Layout = [
   { kind: 'attachments', id: 'complnt_file', label: 'file_complaintP', wire: null, required: false },
 ];
 
-export const LAYOUTS: Readonly<Record<LayoutName, Layout>> = {
+export const LAYOUTS = {
   '0FormSet1': FormSet1,
   '0FormSet2': FormSet2,
   '0FormSet3': FormSet3,
@@ -141,7 +141,7 @@ export const LAYOUTS: Readonly<Record<LayoutName, Layout>> = {
   '0FormSet5': FormSet5,
   '0FormSet33': FormSet33,
   '0FormSet34': FormSet34,
-};
+} as const satisfies Readonly<Record<`0FormSet${number}`, Layout>>;
 
 export const LAYOUT_NAMES = Object.keys(LAYOUTS) as LayoutName[];
 

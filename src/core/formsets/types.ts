@@ -4,7 +4,8 @@ import type { MemberField } from '../member/MemberRecord';
 // The vocabulary of the form-set layouts. The layouts themselves are data (layouts.ts); the
 // wizard reads them to render, check and collect the fields.
 
-export type LayoutName = '0FormSet1' | '0FormSet2' | '0FormSet3' | '0FormSet4' | '0FormSet5' | '0FormSet33' | '0FormSet34';
+/** A form-set layout's name: the keys of the one registry of layouts (layouts.ts). */
+export type LayoutName = keyof typeof import('./layouts').LAYOUTS;
 
 export type FieldKind =
   /** one-line text */
