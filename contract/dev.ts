@@ -33,9 +33,25 @@ export interface IssuedKey {
  * - `nonjson`: plain text with status 200;
  * - `noresult`: a JSON envelope with status 200 but no `res_result`;
  * - `nores`: never answers (the connection is dropped after `ms`, default 120000);
+ * - `nullresult`: the real answer with `res_result` null;
+ * - `wrongtype`: the real answer with its payload of the wrong kind (a text for a list, a number
+ *   for a record, a record for a text);
+ * - `emptylist`: the real answer with `res_result` an empty list;
+ * - `nullrow`: the real answer with every value of every row (or of the record) null;
  * - `off`: clears the fault of that path.
  */
-export type FaultMode = 'delay' | 'status500' | 'html200' | 'nonjson' | 'noresult' | 'nores' | 'off';
+export type FaultMode =
+  | 'delay'
+  | 'status500'
+  | 'html200'
+  | 'nonjson'
+  | 'noresult'
+  | 'nores'
+  | 'nullresult'
+  | 'wrongtype'
+  | 'emptylist'
+  | 'nullrow'
+  | 'off';
 
 export interface FaultRequest {
   /** The request path without query, either whole ("/api/v2/province") or under the API ("/province"). */

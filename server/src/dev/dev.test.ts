@@ -7,6 +7,7 @@ import { findMemberByEmail } from '../members/memberRow';
 import { DEMO_PERSON_EMAIL } from '../seed/members';
 import { registerScenario } from '../seed/scenarios';
 import { FORM, formText, testServer } from '../testing/testServer';
+import { bendResult } from './faults';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -81,6 +82,32 @@ describe('faults', () => {
     expect(res.headers['content-type']).toMatch(type);
     expect(looks(res.body)).toBe(true);
     expect(JSON.parse((await app.inject({ method: 'GET', url: '/api/v2/country' })).body).res_code).toBe('00');
+  });
+
+  it.each([
+    ['nullresult', '/province', (r: unknown) => r === null],
+    ['emptylist', '/province', (r: unknown) => Array.isArray(r) && r.length === 0],
+    ['wrongtype', '/province', (r: unknown) => typeof r === 'string'],
+    ['nullrow', '/province', (r: unknown) => Array.isArray(r) && r.length > 0 && r.every((row) => Object.values(row as object).every((v) => v === null))],
+  ])('%s bends the real answer of %s and keeps its envelope', async (mode, path, looks) => {
+    await fault([['path', path], ['mode', mode]]);
+    const res = await province();
+    expect(res.statusCode).toBe(200);
+    const body = JSON.parse(res.body);
+    expect(body.res_code).toBe('00');
+    expect(looks(body.res_result)).toBe(true);
+    expect(JSON.parse((await app.inject({ method: 'GET', url: '/api/v2/country' })).body).res_result.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['wrongtype', [{ a: 1 }], 'not a list'],
+    ['wrongtype', { a: 1 }, 42],
+    ['wrongtype', 'text', { unexpected: 'record' }],
+    ['nullrow', { a: 1, b: 'x' }, { a: null, b: null }],
+    ['nullrow', [{ a: 1 }, 'x'], [{ a: null }, null]],
+    ['nullrow', 'text', null],
+  ] as const)('%s turns %j into %j', (mode, result, expected) => {
+    expect(bendResult(mode, result)).toEqual(expected);
   });
 
   it('delays an answer, then answers normally', async () => {

@@ -1,6 +1,7 @@
 // Test knob: make one path misbehave in the ways a real network does (slow, 500, an HTML error
 // page, non-JSON, an envelope without payload, no answer at all), so the client's failure paths
-// can be driven against the real service.
+// can be driven against the real service. The payload shapes (null, wrong kind, empty list, null
+// values) rewrite the real answer, so the request still has its effect on the service.
 
 import type { FastifyInstance } from 'fastify';
 import type { Socket } from 'node:net';
@@ -8,7 +9,33 @@ import { API_PATH } from '../../../contract/envelope';
 import type { FaultMode, FaultRequest } from '../../../contract/dev';
 import { CODES, envelope, MESSAGES } from '../http/envelope';
 
-export const FAULT_MODES: readonly FaultMode[] = ['delay', 'status500', 'html200', 'nonjson', 'noresult', 'nores', 'off'];
+export const FAULT_MODES: readonly FaultMode[] = ['delay', 'status500', 'html200', 'nonjson', 'noresult', 'nores', 'nullresult', 'wrongtype', 'emptylist', 'nullrow', 'off'];
+
+type PayloadMode = 'nullresult' | 'wrongtype' | 'emptylist' | 'nullrow';
+const PAYLOAD_MODES: ReadonlySet<FaultMode> = new Set<PayloadMode>(['nullresult', 'wrongtype', 'emptylist', 'nullrow']);
+
+function nullValues(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return null;
+  if (Array.isArray(value)) return value.map(nullValues);
+  return Object.fromEntries(Object.keys(value).map((k) => [k, null]));
+}
+
+/** The payload as the mode bends it. */
+export function bendResult(mode: PayloadMode, result: unknown): unknown {
+  switch (mode) {
+    case 'nullresult':
+      return null;
+    case 'emptylist':
+      return [];
+    case 'wrongtype':
+      if (Array.isArray(result)) return 'not a list';
+      if (result !== null && typeof result === 'object') return 42;
+      return { unexpected: 'record' };
+    case 'nullrow':
+      // A list keeps its length with every row's values null; a lone value becomes null.
+      return Array.isArray(result) ? result.map(nullValues) : nullValues(result);
+  }
+}
 
 interface Fault {
   mode: Exclude<FaultMode, 'off'>;
@@ -53,9 +80,14 @@ export class FaultRegistry {
   }
 
   install(app: FastifyInstance): void {
+    const bent = new WeakMap<object, PayloadMode>();
     app.addHook('onRequest', async (request, reply) => {
       const fault = this.take(request.method, request.url.split('?')[0]);
       if (!fault) return;
+      if (PAYLOAD_MODES.has(fault.mode)) {
+        bent.set(request, fault.mode as PayloadMode);
+        return;
+      }
       switch (fault.mode) {
         case 'delay':
           await new Promise((r) => setTimeout(r, fault.ms));
@@ -79,6 +111,17 @@ export class FaultRegistry {
           });
           return;
         }
+      }
+    });
+    app.addHook('onSend', async (request, _reply, payload) => {
+      const mode = bent.get(request);
+      if (!mode || typeof payload !== 'string') return payload;
+      try {
+        const answer = JSON.parse(payload) as Record<string, unknown>;
+        if (answer === null || typeof answer !== 'object' || !('res_code' in answer)) return payload;
+        return JSON.stringify({ ...answer, res_result: bendResult(mode, answer.res_result) });
+      } catch {
+        return payload;
       }
     });
     app.addHook('onClose', async () => {
