@@ -5,6 +5,7 @@ import { checkFormSets } from '@/core/api/complaints';
 import type { Services } from '@/core/launch';
 import { ComplaintProcess1Texts } from '@/lang/screens/ComplaintProcess1';
 import { oneTapAtATime } from '@/core/oneTap';
+import { requestMissingLists } from '@/core/referenceData';
 
 // The complaint type in up to three levels, then the service names the three form sets that
 // decide the wizard's pages and its first step.
@@ -31,6 +32,9 @@ export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'store
   const { ctx, storedLang } = services;
   const texts = ComplaintProcess1Texts[storedLang.texts()];
   const opened = dayAndTime(new Date());
+
+  // The wizard needs every list: one that failed at launch is asked for again.
+  void requestMissingLists(ctx, ['province', 'country', 'compType', 'prodType', 'IncorrectType']);
 
   // Every visit starts from nothing chosen.
   ctx.formset = [];

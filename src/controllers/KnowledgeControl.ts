@@ -4,6 +4,7 @@ import type { Services } from '@/core/launch';
 import { secondChoiceOf } from '@/core/knowledge/criteria';
 import { screenTextsFor } from '@/lang/screenTexts';
 import { KnowledgeTexts } from '@/lang/screens/Knowledge';
+import { requestMissingLists } from '@/core/referenceData';
 
 // The knowledge search: a complaint type, then by type a product type or an incorrect type, and
 // words of the title. Every criterion may stay unrestricted; the result list reads them from the
@@ -31,6 +32,7 @@ export function KnowledgeControl(services: Pick<Services, 'ctx' | 'storedLang'>)
   ctx.knowSearch3 = '';
   ctx.langSelectTypeCompliant = lang;
   ctx.getBadge();
+  void requestMissingLists(ctx, ['compType', 'prodType', 'IncorrectType']);
 
   const filled = ref(false);
   const state = reactive({

@@ -15,6 +15,7 @@ import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
 import { saveArgumentsFromAnswer } from '@/core/member/MemberRecord';
 import { CONNECTION_FAILURE } from '@/core/texts';
+import { requestMissingLists } from '@/core/referenceData';
 
 // Registration in three steps (the company, the person, the account), moved only by the steps'
 // buttons and back handlers, then one request. The Facebook variant fills the name and picture
@@ -29,6 +30,8 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'>) {
   const { ctx, platform, nav, storedLang } = services;
+
+  void requestMissingLists(ctx, ['country', 'province']);
 
   // Opening, in its order.
   ctx.regis_image = '';

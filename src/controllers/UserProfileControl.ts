@@ -13,6 +13,7 @@ import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
 import { saveArgumentsFromAnswer } from '@/core/member/MemberRecord';
 import { CONNECTION_FAILURE } from '@/core/texts';
+import { requestMissingLists } from '@/core/referenceData';
 
 // The member's profile as the context holds it, and its editor: a full-screen sheet with the
 // company step (company members) and the person step, whose Next saves.
@@ -30,6 +31,7 @@ export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' |
 
   // Opening, in its order.
   ctx.getBadge();
+  void requestMissingLists(ctx, ['country', 'province']);
   ctx.edit_image_comp = '';
   ctx.edit_image_user = '';
   const memberType: MemberType = text(ctx.member_type) === '1' ? '1' : '0';

@@ -1,5 +1,6 @@
 import { CURRENCY_PATH, REFERENCE_PATHS } from '@contract/reference';
 import type { CompType, CompTypeSub1, CompTypeSub2, Country, Currency, IncorrectType, ProdType, Province } from '@contract/reference';
+import type { ServiceCallOptions } from '../ServiceThread';
 import { callService, type ApiCall, type ApiContext } from './call';
 import { readRows, readText } from './readers';
 
@@ -43,12 +44,12 @@ export interface ReferenceLists {
 }
 
 /** GET of each start-up list, by the context field it fills. */
-export const referenceList: { [F in keyof ReferenceLists]: (ctx: ApiContext) => ApiCall<ReferenceLists[F]> } = {
-  province: (ctx) => callService(ctx, 'GET', REFERENCE_PATHS.province, '', readProvinces),
-  country: (ctx) => callService(ctx, 'GET', REFERENCE_PATHS.country, '', readCountries),
-  compType: (ctx) => callService(ctx, 'GET', REFERENCE_PATHS.compType, '', readCompTypes),
-  prodType: (ctx) => callService(ctx, 'GET', REFERENCE_PATHS.prodType, '', readProdTypes),
-  IncorrectType: (ctx) => callService(ctx, 'GET', REFERENCE_PATHS.IncorrectType, '', readIncorrectTypes),
+export const referenceList: { [F in keyof ReferenceLists]: (ctx: ApiContext, options?: ServiceCallOptions) => ApiCall<ReferenceLists[F]> } = {
+  province: (ctx, options) => callService(ctx, 'GET', REFERENCE_PATHS.province, '', readProvinces, options),
+  country: (ctx, options) => callService(ctx, 'GET', REFERENCE_PATHS.country, '', readCountries, options),
+  compType: (ctx, options) => callService(ctx, 'GET', REFERENCE_PATHS.compType, '', readCompTypes, options),
+  prodType: (ctx, options) => callService(ctx, 'GET', REFERENCE_PATHS.prodType, '', readProdTypes, options),
+  IncorrectType: (ctx, options) => callService(ctx, 'GET', REFERENCE_PATHS.IncorrectType, '', readIncorrectTypes, options),
 };
 
 /** GET /currency. */
