@@ -150,6 +150,29 @@ describe('e-mail sign-in', () => {
     expect(services.platform.ui.toasts).toEqual(toasts);
   });
 
+  it.each([
+    ['null', null],
+    ['a number', 42],
+    ['a record of nulls', member({ member_id: null, member_api_key: null, mkey: null })],
+    ['a record without a key', member({ member_api_key: '' })],
+  ])('"00" with %s as the member is a refusal: no member, no key, no Welcome', async (_, result) => {
+    const s = service();
+    s.on('/login', ok(result));
+    s.on('/loginWithKey', ok(result));
+    s.on('/regisnoti', ok());
+    const services = await testServices({ service: s, lang: 'en', startPath: '/Login' });
+    const screen = LoginControl(services);
+    screen.state.email = 'somchai@example.com';
+    screen.state.password = 'Passw0rd1';
+    await screen.btn_login();
+    await settle();
+    expect(services.nav.visits).toEqual([]);
+    expect(services.ctx.member_api_key).toBeFalsy();
+    expect(services.platform.storage.keyValue.get('appsgo')).toBeUndefined();
+    expect(services.platform.ui.toasts).toEqual(['Connection failure, please try again later']);
+    expect(s.paths().slice(launchPaths)).toEqual(['/login']);
+  });
+
   it('stores no "null" text for fields the answer sends as null', async () => {
     const s = service();
     s.on('/login', ok(member({ member_fax: null, member_comp_name: null, member_lang: null })));

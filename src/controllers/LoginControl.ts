@@ -8,6 +8,7 @@ import { refusalText } from '@/core/api/refusal';
 import type { Services } from '@/core/launch';
 import { saveArgumentsFromAnswer } from '@/core/member/MemberRecord';
 import { oneTapAtATime } from '@/core/oneTap';
+import { CONNECTION_FAILURE } from '@/core/texts';
 
 // Sign-in: e-mail and password, Facebook, and automatic with the member key.
 
@@ -46,9 +47,16 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
     });
   }
 
-  /** The steps every successful sign-in ends with, in their order. */
+  /**
+   * The steps every successful sign-in ends with, in their order. A "00" without a member id and
+   * key is a refusal: signing in without a key would only make every later request fail.
+   */
   function signedIn(res: ApiResponse<SignInAnswer>, step: LanguageStep, withDevice: boolean): void {
     const member = res.res_result;
+    if (!member.member_id || !member.member_api_key) {
+      log('sign-in answer holds no usable member');
+      return ctx.toast(CONNECTION_FAILURE);
+    }
     const serviceLang = member.member_lang;
     const recordLanguage = serviceLang === '0';
     if (!recordLanguage) {
