@@ -259,6 +259,24 @@ describe('submitting', () => {
     expect(ctx.request_Process).toMatchObject({ formSetId_P: '1,4,5', submit_key: 'review-key-0001' });
   });
 
+  it.each([
+    ['an empty list', []],
+    ['null', null],
+    ['a text', 'not a list'],
+    ['an entry without a case id', [{ caseid: null }]],
+  ])('on "00" with %s says the state is unknown and leads to the complaint list, keeping the key', async (_, result) => {
+    const o = await open({ answer: ok(result) });
+    await submit(o);
+    await vi.advanceTimersByTimeAsync(1000);
+    const { ctx, nav, platform } = o.services;
+    expect(platform.ui.alerts.map((a) => a.text)).toEqual([
+      'The service did not return a case number, so we cannot tell whether your complaint was filed. Please check your complaint list.',
+    ]);
+    expect(nav.visits).toEqual(['/app/ComplaintList']);
+    expect(ctx.id_complaintList).toBeUndefined();
+    expect(ctx.request_Process).toMatchObject({ submit_key: 'review-key-0001' });
+  });
+
   it('offline at the hand-over, stays with the case filed and clears nothing', async () => {
     const o = await open();
     o.services.platform.network.online = false;

@@ -115,6 +115,13 @@ export function ComplaintProcess4Control(
         ctx.toast(refusalText(res, storedLang.get()));
         return;
       }
+      if (!res.res_result.some((entry) => entry.caseid !== '')) {
+        // Nothing says the case exists: the list shows whether it was taken. The record keeps its
+        // submit key, so sending it again cannot file it twice.
+        await platform.ui.alert(ctx.TitleDialog, texts.unknownState);
+        void ctx.checkconnect_statego('app.ComplaintList');
+        return;
+      }
       handOver(res.res_result);
     } finally {
       state.sending = false;
