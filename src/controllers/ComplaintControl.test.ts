@@ -18,7 +18,9 @@ afterEach(() => vi.useRealTimers());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const CONNECTION_FAILURE = 'Connection failure, please try again later';
 
-function service(terms: ScriptedAnswer = ok([])): ScriptedService {
+const SHOWN_TERMS = [{ termsOfUse_text: '<p>ข้อตกลง</p>', termsOfUse_text_en: '<p>The terms</p>' }];
+
+function service(terms: ScriptedAnswer = ok(SHOWN_TERMS)): ScriptedService {
   const s = scriptedService();
   answerLaunch(s);
   s.on('/badge', ok(3));
@@ -168,6 +170,7 @@ describe('Confirm', () => {
     s.on('/complaint/7%2F..%2Fx%3Fa', ok());
     const services = await signedIn(s, 'en', { member_id: '7/../x?a' });
     const screen = ComplaintControl(services);
+    await settle();
     screen.state.accepted = true;
     await screen.btn_accept2_complaint();
     expect(s.paths()).toContain('/complaint/7%2F..%2Fx%3Fa');
@@ -179,6 +182,7 @@ describe('Confirm', () => {
     s.on('/complaint/7', ok());
     const services = await signedIn(s, 'en');
     const screen = ComplaintControl(services);
+    await settle();
     screen.state.accepted = true;
     const first = screen.btn_accept2_complaint();
     await first;
@@ -205,6 +209,38 @@ describe('Confirm', () => {
     laterTap();
     await screen.btn_accept2_complaint();
     expect(services.ctx.member_condition).toBe('2');
+    expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
+  });
+
+  it.each([
+    ['no entry', ok([]), 'The terms of use could not be shown. Please try again.'],
+    ['entries without a text', ok([{ termsOfUse_text: null, termsOfUse_text_en: null }]), 'The terms of use could not be shown. Please try again.'],
+    ['null', ok(null), 'The terms of use could not be shown. Please try again.'],
+    ['a transport failure', { result: { kind: 'network' } } as ScriptedAnswer, CONNECTION_FAILURE],
+  ])('accepts no terms never shown (%s): Confirm asks for them again and accepts only once they are on show', async (_, first, toast) => {
+    const s = service(first);
+    s.on('/complaint/7', ok());
+    const services = await signedIn(s, 'en');
+    const screen = ComplaintControl(services);
+    await settle();
+    screen.state.accepted = true;
+    const toastsBefore = services.platform.ui.toasts.length;
+
+    // Still nothing to show: said so, nothing accepted.
+    await screen.btn_accept2_complaint();
+    expect(requestsTo(s, '/termsofuse')).toHaveLength(2);
+    expect(requestsTo(s, '/complaint/7')).toHaveLength(0);
+    expect(services.platform.ui.toasts.slice(toastsBefore)).toEqual([toast]);
+
+    // The terms come: shown, still not accepted until Confirm is tapped with them in view.
+    s.on('/termsofuse', ok(SHOWN_TERMS));
+    laterTap();
+    await screen.btn_accept2_complaint();
+    expect(screen.state.terms).toBe('<sanitised><p>The terms</p></sanitised>');
+    expect(requestsTo(s, '/complaint/7')).toHaveLength(0);
+    laterTap();
+    await screen.btn_accept2_complaint();
+    expect(requestsTo(s, '/complaint/7')).toHaveLength(1);
     expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
   });
 

@@ -14,7 +14,7 @@ import { isWebLink, sanitizeRichText, type SafeHtml } from '@/core/richText';
 export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | 'memberStore' | 'storedLang' | 'log'>) {
   const { ctx, platform, memberStore, storedLang, log } = services;
   const lang = storedLang.get();
-  const { acceptMessage } = ComplaintTexts[storedLang.texts()];
+  const { acceptMessage, termsMissing } = ComplaintTexts[storedLang.texts()];
   const state = reactive({
     /** The terms as shown: sanitised HTML only. */
     terms: '' as SafeHtml,
@@ -40,16 +40,25 @@ export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | '
   // going back to this screen would only pass the member on again.
   const goOn = () => ctx.checkconnect_statego('app.ComplaintProcess1', { replace: true });
 
+  const requestTerms = () =>
+    getTermsOfUse(ctx).success((res) => {
+      if (res.res_code === ctx.CODE_SUCCESS) showTerms(res.res_result);
+    }).done;
+
   if (ctx.member_condition === TERMS_ACCEPTED) {
     // Nothing to show: the terms are not even requested.
     void goOn();
   } else {
-    getTermsOfUse(ctx).success((res) => {
-      if (res.res_code === ctx.CODE_SUCCESS) showTerms(res.res_result);
-    });
+    void requestTerms();
   }
 
   async function btn_accept2_complaint(): Promise<void> {
+    if (state.terms === '') {
+      // Terms never seen cannot be accepted: ask for them again, and say so if they still fail.
+      const res = await requestTerms();
+      if (res && state.terms === '') ctx.toast(termsMissing);
+      return;
+    }
     if (!state.accepted) {
       ctx.toast(acceptMessage);
       return;
