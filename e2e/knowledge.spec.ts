@@ -149,6 +149,8 @@ test.describe('knowledge base', () => {
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page)).toContainText(type2.compType_name);
     await expect(cards(page)).toContainText(`${TEXTS.th.complaint}ปฏิบัติหน้าที่ล่าช้า`);
+    // The picture waits for the search screen to have slid away.
+    await expect(page.locator('.ion-page:has(> ion-content.knowledge-search)')).toHaveClass(/ion-page-hidden/);
     await page.screenshot({ path: 'e2e/.artifacts/screens/knowledge-list-th.png' });
     await cards(page).click();
     const detail = shown(page);
