@@ -252,17 +252,25 @@ function printTable(): void {
   console.log(`  · total ${((performance.now() - began) / 1000).toFixed(0)} s`);
 }
 
-process.stderr.write('bench: building both apps, then cold starts, the encoder, a submission, the complaint list, the picker and the attachments\n');
+// `npm run bench -- starts` runs only the builds and the starts.
+const onlyStarts = process.argv.slice(2).includes('starts');
+process.stderr.write(
+  onlyStarts
+    ? 'bench: building both apps, then the starts only\n'
+    : 'bench: building both apps, then cold starts, the encoder, a submission, the complaint list, the picker and the attachments\n',
+);
 const blankBuilt = await step('build blank app', async () => {
   const warnings = await buildBlank();
   if (warnings > 0) notes.push(`blank build: ${warnings} toolkit warnings not shown (default CSS minifier, chunk size)`);
 });
 const clientBuilt = await step('build client (vite build)', buildClient);
 await step('cold starts and sizes', () => startupAndSize(clientBuilt, blankBuilt));
-await step('encoder', encoder);
-await step('submission to the service', submission);
-if (clientBuilt) await step('complaint list', complaintList);
-if (clientBuilt) await step('knowledge list', async () => rows.push(...(await knowledgeListRows(clientOut, LIST_RUNS, complaintViewAllMs))));
-if (clientBuilt) await step('notification tab', async () => rows.push(...(await notificationListRows(clientOut, LIST_RUNS, complaintViewAllMs))));
-if (await step('build widget page', buildWidgets)) await step('picker and attachments', widgets);
+if (!onlyStarts) {
+  await step('encoder', encoder);
+  await step('submission to the service', submission);
+  if (clientBuilt) await step('complaint list', complaintList);
+  if (clientBuilt) await step('knowledge list', async () => rows.push(...(await knowledgeListRows(clientOut, LIST_RUNS, complaintViewAllMs))));
+  if (clientBuilt) await step('notification tab', async () => rows.push(...(await notificationListRows(clientOut, LIST_RUNS, complaintViewAllMs))));
+  if (await step('build widget page', buildWidgets)) await step('picker and attachments', widgets);
+}
 printTable();
