@@ -1,7 +1,7 @@
 // Toolkit elements of the list screens, and the small list pieces they share: pull-to-refresh,
 // the load-more trigger, status chips and circles, and the dated row.
 /* eslint-disable vue/one-component-per-file -- render-function pieces of one list kit */
-import { defineComponent, h, nextTick, onMounted, ref, watch, type PropType } from 'vue';
+import { defineComponent, h, nextTick, onMounted, onUpdated, ref, watch, type PropType } from 'vue';
 import arrowDown from 'ionicon-svg/arrow-down.svg?icon';
 import calendarOutline from 'ionicon-svg/calendar-outline.svg?icon';
 import timeOutline from 'ionicon-svg/time-outline.svg?icon';
@@ -11,6 +11,7 @@ import { defineCustomElement as note } from '@ionic/core/components/ion-note.js'
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as searchbar } from '@ionic/core/components/ion-searchbar.js';
+import { a11y } from '../a11yTexts';
 import { IonIcon, IonItem, IonLabel } from './index';
 import { lazyElement } from './lazyElement';
 
@@ -19,9 +20,35 @@ export const IonInfiniteScrollContent = lazyElement('ion-infinite-scroll-content
 export const IonNote = lazyElement('ion-note', note);
 export const IonRefresher = lazyElement('ion-refresher', refresher, { events: ['ionRefresh'] });
 export const IonRefresherContent = lazyElement('ion-refresher-content', refresherContent);
-export const IonSearchbar = lazyElement('ion-searchbar', searchbar, {
+const Searchbar = lazyElement('ion-searchbar', searchbar, {
   events: ['ionClear'],
   model: { prop: 'value', event: 'ionInput' },
+});
+
+type SearchbarElement = HTMLElement & { getInputElement(): Promise<HTMLInputElement> };
+
+/**
+ * The toolkit's search bar names its inner field "search text" and its clear button "reset",
+ * in English on every screen; this one gives them the bar's own name and the clear text in the
+ * current language.
+ */
+export const IonSearchbar = defineComponent({
+  name: 'LabelledSearchbar',
+  inheritAttrs: false,
+  setup(_, { attrs, slots }) {
+    const host = ref<{ $el: SearchbarElement }>();
+    const name = async () => {
+      const el = host.value?.$el;
+      if (!el || typeof el.getInputElement !== 'function') return;
+      const input = await el.getInputElement();
+      const label = attrs['aria-label'];
+      if (typeof label === 'string' && label !== '') input.setAttribute('aria-label', label);
+      el.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', a11y('clearSearch'));
+    };
+    onMounted(() => void name());
+    onUpdated(() => void name());
+    return () => h(Searchbar, { ...attrs, ref: host }, slots);
+  },
 });
 
 type Completable = { complete(): Promise<void> | void };
