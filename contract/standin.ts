@@ -3,6 +3,17 @@
 
 export const STANDIN_PATH = '/standin';
 
+/** The stand-ins the web build calls, under STANDIN_PATH. */
+export const STANDIN_ROUTES = {
+  facebookProfiles: '/facebook/profiles',
+  facebookToken: '/facebook/token',
+  facebookMe: '/facebook/me',
+  /** + file name. */
+  facebookPicture: '/facebook/picture/',
+  pushRegister: '/push/register',
+  pushStream: '/push/stream',
+} as const;
+
 /** GET /standin/facebook/profiles (dev mode): the test profiles to pick from. */
 export interface FacebookTestProfile {
   id: string;

@@ -4,13 +4,12 @@
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { FacebookError, FacebookMe, FacebookTestProfile, FacebookTokenAnswer } from '../../../contract/standin';
-import { STANDIN_PATH } from '../../../contract/standin';
+import { STANDIN_PATH, STANDIN_ROUTES } from '../../../contract/standin';
 import { field, textField } from '../http/fields';
 import { AVATAR_SIZE, drawAvatar } from './avatar';
 import { FACEBOOK_PROFILES, findProfile, type TestProfile } from './profiles';
 import { issueFacebookToken, verifyFacebookToken } from './tokens';
 
-const BASE = `${STANDIN_PATH}/facebook`;
 // public_profile is always granted, as on Facebook; other permissions only when asked for.
 const KNOWN_PERMISSIONS = ['public_profile', 'email'];
 
@@ -33,14 +32,14 @@ export function requestedFields(fields: string): Set<string> {
 
 // A path of this service's own, never built from the request's Host header (which the sender
 // chooses): the web build loads it from the origin it runs on.
-const pictureUrl = (profile: TestProfile): string => `${BASE}/picture/${profile.id}.png`;
+const pictureUrl = (profile: TestProfile): string => `${STANDIN_PATH}${STANDIN_ROUTES.facebookPicture}${profile.id}.png`;
 
 export async function facebookRoutes(app: FastifyInstance): Promise<void> {
   const pictures = new Map<string, Buffer>();
 
-  app.get(`${BASE}/profiles`, async () => FACEBOOK_PROFILES.map<FacebookTestProfile>((p) => ({ id: p.id, name: p.name })));
+  app.get(`${STANDIN_PATH}${STANDIN_ROUTES.facebookProfiles}`, async () => FACEBOOK_PROFILES.map<FacebookTestProfile>((p) => ({ id: p.id, name: p.name })));
 
-  app.post(`${BASE}/token`, async (request, reply) => {
+  app.post(`${STANDIN_PATH}${STANDIN_ROUTES.facebookToken}`, async (request, reply) => {
     const profile = findProfile(textField(request.body, 'id'));
     if (!profile) return fail(reply, 400, 'There is no test profile with this id.', 100);
     const asked = field(request.body, 'permissions');
@@ -50,7 +49,7 @@ export async function facebookRoutes(app: FastifyInstance): Promise<void> {
     return answer;
   });
 
-  app.get(`${BASE}/me`, async (request, reply) => {
+  app.get(`${STANDIN_PATH}${STANDIN_ROUTES.facebookMe}`, async (request, reply) => {
     const grant = verifyFacebookToken(app.db, textField(request.query, 'access_token'));
     const profile = grant && findProfile(grant.facebook_id);
     if (!grant || !profile) return fail(reply, 401, 'Invalid OAuth access token.', 190);
@@ -64,7 +63,7 @@ export async function facebookRoutes(app: FastifyInstance): Promise<void> {
     return me;
   });
 
-  app.get<{ Params: { file: string } }>(`${BASE}/picture/:file`, async (request, reply) => {
+  app.get<{ Params: { file: string } }>(`${STANDIN_PATH}${STANDIN_ROUTES.facebookPicture}:file`, async (request, reply) => {
     const match = /^(\d+)\.png$/.exec(request.params.file);
     const profile = match ? findProfile(match[1]) : undefined;
     if (!profile) return fail(reply, 404, 'There is no such picture.', 100);

@@ -4,17 +4,17 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { PushRegistration } from '../../../contract/notification';
-import { STANDIN_PATH } from '../../../contract/standin';
+import { STANDIN_PATH, STANDIN_ROUTES } from '../../../contract/standin';
 import { textField } from '../http/fields';
 import { isWebRegistration, newWebRegistration } from './devices';
 
 export async function pushRoutes(app: FastifyInstance): Promise<void> {
-  app.post(`${STANDIN_PATH}/push/register`, async () => {
+  app.post(`${STANDIN_PATH}${STANDIN_ROUTES.pushRegister}`, async () => {
     const answer: PushRegistration = { registrationId: newWebRegistration(app.db) };
     return answer;
   });
 
-  app.get(`${STANDIN_PATH}/push/stream`, (request, reply) => {
+  app.get(`${STANDIN_PATH}${STANDIN_ROUTES.pushStream}`, (request, reply) => {
     const id = textField(request.query, 'registration_id');
     if (!isWebRegistration(app.db, id)) {
       return reply.code(404).send({ error: { message: 'Unknown registration id; register again.' } });

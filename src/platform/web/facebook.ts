@@ -1,4 +1,5 @@
 import type { FacebookLogin, FacebookPort, FacebookProfile } from '../ports';
+import { STANDIN_ROUTES } from '@contract/standin';
 import { standinJson } from './standin';
 
 interface TestProfile {
@@ -12,7 +13,7 @@ interface TestProfile {
  */
 export class WebFacebook implements FacebookPort {
   async login(permissions: string[]): Promise<FacebookLogin | null> {
-    const profiles = await standinJson<TestProfile[]>('/facebook/profiles');
+    const profiles = await standinJson<TestProfile[]>(STANDIN_ROUTES.facebookProfiles);
     const { alertController } = await import('./dialogs');
     const alert = await alertController.create({
       header: 'Facebook',
@@ -28,7 +29,7 @@ export class WebFacebook implements FacebookPort {
     const { role, data } = await alert.onDidDismiss<{ values?: string }>();
     const id = data?.values;
     if (role !== 'confirm' || !id) return null;
-    return standinJson<FacebookLogin>('/facebook/token', {
+    return standinJson<FacebookLogin>(STANDIN_ROUTES.facebookToken, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ id, permissions }),
@@ -37,6 +38,6 @@ export class WebFacebook implements FacebookPort {
 
   profile(accessToken: string, fields: string): Promise<FacebookProfile> {
     const query = new URLSearchParams({ fields, access_token: accessToken });
-    return standinJson<FacebookProfile>(`/facebook/me?${query.toString()}`);
+    return standinJson<FacebookProfile>(`${STANDIN_ROUTES.facebookMe}?${query.toString()}`);
   }
 }

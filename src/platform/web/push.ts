@@ -1,5 +1,6 @@
 import close from 'ionicon-svg/close.svg?icon';
 import type { PushHandlers, PushOptions, PushPort } from '../ports';
+import { STANDIN_ROUTES } from '@contract/standin';
 import { standinJson, standinUrl } from './standin';
 
 interface PushMessage {
@@ -24,13 +25,13 @@ export class WebPush implements PushPort {
     if (typeof EventSource === 'undefined') return;
     let registrationId: string;
     try {
-      ({ registrationId } = await standinJson<{ registrationId: string }>('/push/register', { method: 'POST' }));
+      ({ registrationId } = await standinJson<{ registrationId: string }>(STANDIN_ROUTES.pushRegister, { method: 'POST' }));
     } catch (error) {
       handlers.onError(error);
       return;
     }
     this.stream?.close();
-    this.stream = new EventSource(standinUrl(`/push/stream?registration_id=${encodeURIComponent(registrationId)}`));
+    this.stream = new EventSource(standinUrl(`${STANDIN_ROUTES.pushStream}?registration_id=${encodeURIComponent(registrationId)}`));
     const stream = this.stream;
     // A stream the service has forgotten (after its restart) is closed for good: register anew.
     stream.addEventListener('error', () => {
