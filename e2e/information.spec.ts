@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { confirmDialog, resetService, signedInAs } from './support';
+import { confirmDialog, openMenu, resetService, signedInAs } from './support';
 
 // Help and about from the settings, and the satisfaction questionnaire from the menu, against
 // the real stand-in service.
@@ -14,7 +14,7 @@ type Lang = keyof typeof TEXTS;
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 async function fromMenu(page: Page, lang: Lang, entry: string): Promise<void> {
-  await page.getByRole('button', { name: TEXTS[lang].menu }).filter({ visible: true }).click();
+  await openMenu(page, TEXTS[lang].menu);
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
 }
 

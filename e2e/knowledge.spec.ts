@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetService, signedInAs } from './support';
+import { openMenu, resetService, signedInAs } from './support';
 
 // The knowledge search against the real stand-in: the criteria narrow the seeded archive of
 // handled cases, a case opens in full, and the way back leads to a fresh search.
@@ -20,7 +20,7 @@ const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').la
 const cards = (page: Page) => shown(page).locator('button.card');
 
 async function openSearch(page: Page, lang: 'th' | 'en'): Promise<void> {
-  await page.getByRole('button', { name: TEXTS[lang].menu }).filter({ visible: true }).click();
+  await openMenu(page, TEXTS[lang].menu);
   await page.locator('ion-menu').getByText(TEXTS[lang].entry, { exact: true }).click();
   await expect(page).toHaveURL(/\/app\/Knowledge$/);
   await expect(shown(page).getByRole('button', { name: TEXTS[lang].submit })).toBeVisible();

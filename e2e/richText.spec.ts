@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { resetService, signedInAs } from './support';
+import { openMenu, resetService, signedInAs } from './support';
 
 // Hostile rich text through the three screens that show the service's HTML (help, about, the
 // terms), in the real app: nothing may run, no link may move the page, and the visible text stays.
@@ -84,7 +84,7 @@ async function nothingRan(page: Page, dialogs: string[], path: RegExp): Promise<
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 async function openSettingRow(page: Page, row: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await openMenu(page, 'Open menu');
   await page.locator('ion-menu').getByText('Settings', { exact: true }).click();
   await expect(page).toHaveURL(/\/app\/Setting$/);
   await shown(page).getByText(row, { exact: true }).click();
@@ -142,7 +142,7 @@ test.describe('hostile rich text', () => {
     const dialogs = await watch(page);
     await page.route('**/api/v2/termsofuse', answer([{ termsOfUse_id: '1', termsOfUse_text: 'x', termsOfUse_text_en: [...CORPUS.filter(([name]) => !CONFUSING.has(name)), ...CORPUS.filter(([name]) => CONFUSING.has(name))].map(([, html]) => html).join('\n') }]));
     await signedInAs(page, 'somchai@example.com');
-    await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+    await openMenu(page, 'Open menu');
     await page.locator('ion-menu').getByText('Start your petition', { exact: true }).click();
     await expect(page).toHaveURL(/\/app\/Complaint$/);
     const terms = shown(page).locator('.terms');

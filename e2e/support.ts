@@ -36,6 +36,16 @@ export async function pressHardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/**
+ * Opens the side menu and waits until it has slid fully open, as a member does before tapping an
+ * entry: a tap during the slide lands while the toolkit still animates, and the menu then stays
+ * open over the next screen.
+ */
+export async function openMenu(page: Page, button: string | RegExp = /^(Open menu|เปิดเมนู)$/): Promise<void> {
+  await page.getByRole('button', { name: button }).filter({ visible: true }).click();
+  await expect(page.locator('ion-menu .menu-inner')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+}
+
 /** The OK button of the open confirmation dialog. */
 export async function confirmDialog(page: Page, button: 'OK' | 'Cancel' = 'OK'): Promise<void> {
   const dialog = page.getByRole('alertdialog');
