@@ -4,8 +4,8 @@
 
 import type { TextLanguage } from './index';
 
-/** A screen's texts; a value is a text, or a function of the numbers it shows. */
-export type ScreenText = string | ((...values: number[]) => string);
+/** A screen's texts; a value is a text, or a function of the values it shows (a percentage, a search). */
+export type ScreenText = string | ((...values: never[]) => string);
 
 /** Widens the Thai table's literal texts so the English one is checked for keys and kinds only. */
 type SameKeys<T> = { readonly [K in keyof T]: T[K] extends string ? string : T[K] };

@@ -1,19 +1,19 @@
+import { PickerTexts } from '@/lang/shared/picker';
 import type { StoredLang } from '../storedLanguage';
 
-/** What the picker shows when no row matches the search text. */
+// The picker's texts by language (the table is lang/shared/picker.ts).
+
 export const NO_RESULTS: Readonly<Record<StoredLang, (search: string) => string>> = {
-  en: (search) => `No results for '${search}'`,
-  th: (search) => `ไม่พบผลการค้นหา '${search}'`,
+  th: PickerTexts.th.noResults,
+  en: PickerTexts.en.noResults,
 };
 
-/** The wizard's prompt in the closed box while nothing is picked. */
 export const CHOICE_PROMPT: Readonly<Record<StoredLang, string>> = {
-  th: 'กรุณาเลือก ',
-  en: 'Please choose ',
+  th: PickerTexts.th.choicePrompt,
+  en: PickerTexts.en.choicePrompt,
 };
 
-/** The knowledge search's prompt: no product type restricts the search. */
 export const ALL_PROMPT: Readonly<Record<StoredLang, string>> = {
-  th: 'ทั้งหมด',
-  en: 'Select all',
+  th: PickerTexts.th.allPrompt,
+  en: PickerTexts.en.allPrompt,
 };
