@@ -55,3 +55,16 @@ test.describe('a push in the foreground', () => {
     await expect(page).toHaveURL(/\/app\/Welcome$/);
   });
 });
+
+test.describe('a push in the foreground, in Thai', () => {
+  test('the banner offers its buttons in Thai', async ({ page }) => {
+    await resetService(page);
+    await signedInAs(page, 'somchai@example.com', 'th');
+    await departmentNotifies(page);
+    const banner = page.locator('ion-toast.push-banner');
+    await expect(banner).toContainText('เรื่องของท่านมีความคืบหน้า');
+    await expect(banner.getByRole('button', { name: 'เปิด', exact: true })).toBeVisible();
+    await expect(banner.getByRole('button', { name: 'ปิด', exact: true })).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/push-banner-th.png' });
+  });
+});
