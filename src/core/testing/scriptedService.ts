@@ -1,3 +1,4 @@
+import { API_PATH } from '@contract/envelope';
 import { REFERENCE_PATHS } from '@contract/reference';
 import { VERSION_PATH } from '@contract/version';
 import { REFERENCE_ORDER } from '../referenceData';
@@ -26,7 +27,7 @@ export const refused = (res_code = '01', res_text = 'refused', res_result: unkno
   envelope: { res_code, res_text, res_result },
 });
 
-export function scriptedService(base = '/api/v2'): ScriptedService {
+export function scriptedService(base = API_PATH): ScriptedService {
   const requests: HttpRequest[] = [];
   const answers = new Map<string, ScriptedAnswer>();
   const pathOf = (url: string) => url.split('?')[0].replace(base, '');

@@ -1,3 +1,4 @@
+import { API_PATH } from '@contract/envelope';
 import { createFakePlatform, type FakePlatformOptions, type FakePlatform } from '@/platform/fake';
 import { launch, type Services } from '../launch';
 import type { NavigationDriver, NavigationMove } from '../navigation/Navigation';
@@ -63,6 +64,6 @@ export async function testServices(
   if (!options.service) answerLaunch(service);
   const nav = recordingDriver(options.startPath);
   const logged: string[] = [];
-  const services = await launch(platform, nav, { transport: service.transport, Base_URL: '/api/v2', log: (message) => logged.push(message) });
+  const services = await launch(platform, nav, { transport: service.transport, Base_URL: API_PATH, log: (message) => logged.push(message) });
   return { ...services, platform, nav, service, logged };
 }
