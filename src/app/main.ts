@@ -51,16 +51,23 @@ async function start(): Promise<void> {
   });
   const platform = await createPlatform();
   // The SQL engine (its code and its compile) and the loading overlay (its code too) wait until
-  // a frame showing the first screen has been painted, a few seconds at the latest.
+  // a frame showing the first screen has been painted, a few seconds at the latest. Not on Login:
+  // there the stored member stands between the automatic sign-in's answer and Welcome, so the
+  // engine starts as soon as the launch has said Login is the start screen (below).
   const firstFrame = Promise.race([firstScreenPainted(), new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
-  const services = await launch(platform, driver, { firstScreen: firstFrame });
+  let openNow: () => void = () => undefined;
+  const engineAndOverlay = Promise.race([firstFrame, new Promise<void>((resolve) => (openNow = resolve))]);
+  const services = await launch(platform, driver, { firstScreen: engineAndOverlay });
   if (platform.kind === 'web') keepTheAppForTheNextStart(firstFrame);
   // The start screen's code, when it is not in the entry, is fetched while the rest starts up.
   preloadLayout(services.startState.layout);
   // A returning member goes from Login to Welcome as soon as the automatic sign-in answers;
   // Welcome's code is fetched meanwhile instead of after the answer.
   const welcome = findState('Welcome');
-  if (services.startState.name === 'Login' && welcome) void firstFrame.then(() => preloadLayout(welcome.layout));
+  if (services.startState.name === 'Login') {
+    openNow();
+    if (welcome) preloadLayout(welcome.layout);
+  }
   // Before the router's history exists, so the browser's own moves reach this guard first.
   const browserHistory = guardBrowserHistory({
     appMoving: () => driver.moving(),
