@@ -31,7 +31,8 @@ async function department(page: Page, path: string, form: Record<string, string>
 
 /** The notification screen from the bell of the screen on show. */
 async function openNotifications(page: Page) {
-  await page.getByRole('button', { name: /^(Notifications|การแจ้งเตือน)/ }).first().click();
+  // The toolkit keeps the screen left behind in the document for a while, bell and all.
+  await page.getByRole('button', { name: /^(Notifications|การแจ้งเตือน)/ }).filter({ visible: true }).first().click();
   await expect(page).toHaveURL(/\/app\/notiANDmess$/);
 }
 
