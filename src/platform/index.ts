@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './ports';
+import { inNativeShell } from './shell';
 import { createWebPlatform } from './web';
 
 export type * from './ports';
@@ -9,7 +9,7 @@ export type * from './ports';
  * first screen does not carry the Capacitor plugins' code.
  */
 export async function createPlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
+  if (inNativeShell()) {
     const { createNativePlatform } = await import('./native');
     return createNativePlatform();
   }
