@@ -11,6 +11,29 @@ import { VitePWA } from 'vite-plugin-pwa';
 const serviceTarget = process.env.SERVICE_URL ?? 'http://127.0.0.1:8080';
 
 /**
+ * The origin of the service the build talks to, for the page's content policy: nothing when the
+ * service is the page's own origin (a relative address), as on the web.
+ */
+function serviceOrigin(baseUrl: string | undefined): string {
+  if (!baseUrl || !/^https?:\/\//i.test(baseUrl)) return '';
+  return new URL(baseUrl).origin;
+}
+
+/** Fills the service origin into the content policy of index.html. */
+function contentPolicy(): Plugin {
+  let origin = '';
+  return {
+    name: 'content-policy',
+    configResolved(config) {
+      origin = serviceOrigin(config.env.VITE_BASE_URL as string | undefined);
+    },
+    transformIndexHtml(html) {
+      return html.replaceAll(' %SERVICE_ORIGIN%', origin ? ` ${origin}` : '');
+    },
+  };
+}
+
+/**
  * `ionicon-svg/<name>.svg?icon`: one icon as the inline SVG data URL the icon element reads
  * directly (a plain data URL would be fetched, which the content policy does not allow).
  */
@@ -143,7 +166,7 @@ const installableApp = () =>
   });
 
 export default defineConfig({
-  plugins: [singleIcons(), svgMarkup(), vue(), installableApp(), precompress()],
+  plugins: [contentPolicy(), singleIcons(), svgMarkup(), vue(), installableApp(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

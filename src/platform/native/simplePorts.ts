@@ -76,6 +76,9 @@ export class NativeBadge implements BadgePort {
   }
 }
 
+/** The title bar's colour, so the in-app browser reads as part of the app. */
+export const IN_APP_TOOLBAR_COLOUR = '#0b4f8a';
+
 export class NativeBrowser implements BrowserPort {
   async openSystem(url: string): Promise<void> {
     if (!isOpenableLink(url)) return refuseLink(url);
@@ -86,7 +89,10 @@ export class NativeBrowser implements BrowserPort {
 
   async openInApp(url: string): Promise<void> {
     if (!isOpenableLink(url)) return refuseLink(url);
-    await Browser.open({ url });
+    // The system's in-app views (Custom Tabs, SFSafariViewController) fix their own controls:
+    // the closing button and the toolbar's place are theirs. What they let us set is set here:
+    // the toolbar in the app's colour, and a full-screen sheet on iPads rather than a popover.
+    await Browser.open({ url, toolbarColor: IN_APP_TOOLBAR_COLOUR, presentationStyle: 'fullscreen' });
   }
 }
 
