@@ -12,7 +12,7 @@ import { buildServer } from './app';
 import { CaseFileStore } from './cases/fileStore';
 import { LOG_SERIALIZERS } from './http/logging';
 import { PICTURE_FOLDER } from './members/pictures';
-import { DEMO_COMPANY_EMAIL, DEMO_PASSWORD, DEMO_PERSON_EMAIL } from './seed/members';
+import { DEMO_COMPANY_EMAIL, DEMO_PERSON_EMAIL } from './seed/members';
 import { devActionsOn, isLoopback, settingsFromEnv } from './settings';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -64,7 +64,8 @@ async function main(): Promise<void> {
         : '  Dev actions:      off (DEV_ACTIONS=1 turns them on)',
       `  Database:         ${dbFile}`,
       `  Attached files:   ${CaseFileStore.folderBeside(dbFile)}`,
-      `  Demo accounts (password ${DEMO_PASSWORD}):`,
+      // The password stays out of the output, which may be collected as a log: it is in the README.
+      '  Demo accounts (their password is in server/README.md):',
       `    ${DEMO_PERSON_EMAIL}  (person)`,
       `    ${DEMO_COMPANY_EMAIL}  (company representative)`,
     ].join('\n'),
