@@ -32,6 +32,7 @@ test.describe('taps', () => {
     const acceptances = countRequests(page, 'PUT', /\/api\/v2\/complaint\/\d+$/);
     await page.getByRole('button', { name: /Start your petition/ }).click();
     await page.getByRole('checkbox').click();
+    await expect(page.getByRole('checkbox')).toBeChecked();
     await page.getByRole('button', { name: 'Confirm' }).dblclick();
     await expect(page).toHaveURL(/\/app\/ComplaintProcess1$/);
     expect(acceptances()).toBe(1);
@@ -59,6 +60,8 @@ test.describe('taps', () => {
   test('every tap target of the sign-in screen is at least 44 by 44 px', async ({ page }) => {
     await page.goto('/Login');
     await expect(page.getByRole('button', { name: 'Sign up' })).toBeVisible();
+    // Measured once the toolkit has drawn its buttons, as a member sees them.
+    await expect(page.locator('ion-button:not(.hydrated)')).toHaveCount(0);
     const targets = page.locator('ion-button, button:not(ion-button *), a[href], input:not([type=hidden])').filter({ visible: true });
     const sizes = await targets.evaluateAll((elements) =>
       elements.map((el) => {

@@ -9,6 +9,7 @@ export async function acceptTermsFromWelcome(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Start your petition/ }).click();
   await expect(page).toHaveURL(/\/app\/Complaint$/);
   await page.getByRole('checkbox').click();
+  await expect(page.getByRole('checkbox')).toBeChecked();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page).toHaveURL(/\/app\/ComplaintProcess1$/);
 }
