@@ -198,6 +198,19 @@ describe('the pass-on of a tapped push', () => {
 });
 
 describe('search', () => {
+  it('says so when a search finds nothing, once its answer is in, and not while the text changes', async () => {
+    const s = service(ok(rows(3)));
+    const { screen } = await open(s);
+    s.on('/complaint', ok([], 50));
+    screen.btn_search('ไม่มีเรื่องนี้');
+    await settle(SEARCH_DELAY_MS);
+    expect(screen.noMatch.value).toBe(false);
+    await settle(60);
+    expect(screen.noMatch.value).toBe(true);
+    screen.btn_search('ไม่มีเรื่อง');
+    expect(screen.noMatch.value).toBe(false);
+  });
+
   it('switches the view at once, asks only when the typing pauses, and pages the results', async () => {
     const s = service(ok(rows(3)));
     const { screen, sent } = await open(s);
