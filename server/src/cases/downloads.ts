@@ -21,7 +21,7 @@ export function issueDownloadLink(db: Database, publicOrigin: string, attachId: 
   return `${publicOrigin}${CASE_FILE_PATH}${downloadToken(db, 'case_file_tokens', attachId, memberId)}`;
 }
 
-interface DownloadRow {
+export interface DownloadRow {
   attach_file_name: string;
   attach_extension: AttachmentExtension;
   attach_size: number;
@@ -60,20 +60,27 @@ const GONE_PAGE = `<!doctype html>
 
 export async function caseFileRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { token: string } }>(`${CASE_FILE_PATH}:token`, async (request, reply: FastifyReply) => {
-    reply.header('Cache-Control', 'private, no-store');
-    const row = findDownload(app.db, request.params.token);
-    const path = row && app.caseFiles.pathOf(row.stored_name);
-    if (!row || !path || !app.caseFiles.has(row.stored_name)) {
-      return reply.code(404).type('text/html; charset=utf-8').send(GONE_PAGE);
-    }
-    const kind = KINDS[row.attach_extension];
-    reply
-      .type(kind.served)
-      .header('Content-Length', String(row.attach_size))
-      .header('Content-Disposition', contentDisposition(kind.inline ? 'inline' : 'attachment', row.attach_file_name))
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', FILE_CONTENT_SECURITY_POLICY)
-      .header('Cross-Origin-Resource-Policy', 'same-origin');
-    return reply.send(createReadStream(path));
+    return sendStoredFile(app, reply, findDownload(app.db, request.params.token), GONE_PAGE);
   });
+}
+
+/**
+ * Sends one stored file as the rules above say, or the page saying its link is gone. Message
+ * documents are served the same way.
+ */
+export function sendStoredFile(app: FastifyInstance, reply: FastifyReply, row: DownloadRow | undefined, gonePage: string): FastifyReply {
+  reply.header('Cache-Control', 'private, no-store');
+  const path = row && app.caseFiles.pathOf(row.stored_name);
+  if (!row || !path || !app.caseFiles.has(row.stored_name)) {
+    return reply.code(404).type('text/html; charset=utf-8').send(gonePage);
+  }
+  const kind = KINDS[row.attach_extension];
+  reply
+    .type(kind.served)
+    .header('Content-Length', String(row.attach_size))
+    .header('Content-Disposition', contentDisposition(kind.inline ? 'inline' : 'attachment', row.attach_file_name))
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', FILE_CONTENT_SECURITY_POLICY)
+    .header('Cross-Origin-Resource-Policy', 'same-origin');
+  return reply.send(createReadStream(path));
 }

@@ -5,11 +5,8 @@
 
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { createReadStream } from 'node:fs';
 import { MESSAGE_FILE_PATH } from '../../../contract/message';
-import type { AttachmentExtension } from '../../../contract/submission';
-import { KINDS } from '../cases/attachments';
-import { contentDisposition, FILE_CONTENT_SECURITY_POLICY } from '../cases/downloads';
+import { sendStoredFile, type DownloadRow } from '../cases/downloads';
 import { downloadToken } from '../lib/downloadTokens';
 import { secretHash } from '../lib/secrets';
 
@@ -18,13 +15,6 @@ const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 /** The link to one document of `memberId`'s thread. */
 export function issueMessageLink(db: Database, publicOrigin: string, attachId: number, memberId: number): string {
   return `${publicOrigin}${MESSAGE_FILE_PATH}${downloadToken(db, 'message_file_tokens', attachId, memberId)}`;
-}
-
-interface DownloadRow {
-  attach_file_name: string;
-  attach_extension: AttachmentExtension;
-  attach_size: number;
-  stored_name: string;
 }
 
 function findDownload(db: Database, token: string): DownloadRow | undefined {
@@ -49,19 +39,7 @@ const GONE_PAGE = `<!doctype html>
 `;
 
 export async function messageFileRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: { token: string } }>(`${MESSAGE_FILE_PATH}:token`, async (request, reply) => {
-    reply.header('Cache-Control', 'private, no-store');
-    const row = findDownload(app.db, request.params.token);
-    const path = row && app.caseFiles.pathOf(row.stored_name);
-    if (!row || !path || !app.caseFiles.has(row.stored_name)) return reply.code(404).type('text/html; charset=utf-8').send(GONE_PAGE);
-    const kind = KINDS[row.attach_extension];
-    reply
-      .type(kind.served)
-      .header('Content-Length', String(row.attach_size))
-      .header('Content-Disposition', contentDisposition(kind.inline ? 'inline' : 'attachment', row.attach_file_name))
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Security-Policy', FILE_CONTENT_SECURITY_POLICY)
-      .header('Cross-Origin-Resource-Policy', 'same-origin');
-    return reply.send(createReadStream(path));
-  });
+  app.get<{ Params: { token: string } }>(`${MESSAGE_FILE_PATH}:token`, async (request, reply) =>
+    sendStoredFile(app, reply, findDownload(app.db, request.params.token), GONE_PAGE),
+  );
 }
