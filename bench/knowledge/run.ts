@@ -1,7 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { launchBrowser } from '../lib/coldStart';
-import { serveClient } from '../lib/clientServer';
-import { median, ms } from '../lib/stats';
+import { firstAndMoreRows, type Row } from '../lib/firstAndMore';
 
 // The knowledge list in Chromium through the built client: "Submit" on the search screen until
 // its first page is drawn, then one load-more until the second page is drawn. Printed next to the
@@ -90,28 +88,9 @@ async function sample(browser: Browser, url: string, cpu: number): Promise<[numb
  * The table rows of the knowledge list: [figure, client, floor, ratio]. `complaintViewAllMs` is
  * the complaint list's "View all" median of the same run, when it was measured.
  */
-export async function knowledgeListRows(clientDir: string, runs: number, complaintViewAllMs: number | undefined, cpu = 4): Promise<[string, string, string, string][]> {
-  const browser = await launchBrowser();
-  const client = await serveClient(clientDir);
-  const firstMs: number[] = [];
-  const moreMs: number[] = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      const [first, more] = await sample(browser, client.url, cpu);
-      firstMs.push(first);
-      moreMs.push(more);
-    }
-  } finally {
-    await browser.close();
-    await client.close();
-  }
-  const spread = (list: number[]) => ` [${ms(Math.min(...list))}–${ms(Math.max(...list))}]`;
-  const floor = complaintViewAllMs === undefined ? 'n/a' : `complaint "View all" ${ms(complaintViewAllMs)}`;
-  const ratio = (value: number) => (complaintViewAllMs === undefined ? 'n/a' : (value / complaintViewAllMs).toFixed(2));
-  const first = median(firstMs);
-  const more = median(moreMs);
-  return [
-    [`knowledge list, "Submit" to 10 cards, ms (median of ${runs}, CPU ${cpu}×)`, `${ms(first)}${spread(firstMs)}`, floor, ratio(first)],
-    [`knowledge list, one load-more to 20 cards, ms (median of ${runs}, CPU ${cpu}×)`, `${ms(more)}${spread(moreMs)}`, floor, ratio(more)],
-  ];
+export function knowledgeListRows(clientDir: string, runs: number, complaintViewAllMs: number | undefined, cpu = 4): Promise<Row[]> {
+  return firstAndMoreRows(clientDir, runs, complaintViewAllMs, cpu, sample, {
+    first: 'knowledge list, "Submit" to 10 cards',
+    more: 'knowledge list, one load-more to 20 cards',
+  });
 }

@@ -1,7 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { launchBrowser } from '../lib/coldStart';
-import { serveClient } from '../lib/clientServer';
-import { median, ms } from '../lib/stats';
+import { firstAndMoreRows, type Row } from '../lib/firstAndMore';
 
 // The notification tab in Chromium through the built client: the bell on the welcome screen
 // until its first 10 rows are drawn, then one load-more until 20 are. Printed next to the
@@ -88,28 +86,9 @@ async function sample(browser: Browser, url: string, cpu: number): Promise<[numb
  * The table rows of the notification tab: [figure, client, floor, ratio]. `complaintViewAllMs`
  * is the complaint list's "View all" median of the same run, when it was measured.
  */
-export async function notificationListRows(clientDir: string, runs: number, complaintViewAllMs: number | undefined, cpu = 4): Promise<[string, string, string, string][]> {
-  const browser = await launchBrowser();
-  const client = await serveClient(clientDir);
-  const firstMs: number[] = [];
-  const moreMs: number[] = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      const [first, more] = await sample(browser, client.url, cpu);
-      firstMs.push(first);
-      moreMs.push(more);
-    }
-  } finally {
-    await browser.close();
-    await client.close();
-  }
-  const spread = (list: number[]) => ` [${ms(Math.min(...list))}–${ms(Math.max(...list))}]`;
-  const floor = complaintViewAllMs === undefined ? 'n/a' : `complaint "View all" ${ms(complaintViewAllMs)}`;
-  const ratio = (value: number) => (complaintViewAllMs === undefined ? 'n/a' : (value / complaintViewAllMs).toFixed(2));
-  const first = median(firstMs);
-  const more = median(moreMs);
-  return [
-    [`notification tab, bell to 10 rows, ms (median of ${runs}, CPU ${cpu}×)`, `${ms(first)}${spread(firstMs)}`, floor, ratio(first)],
-    [`notification tab, one load-more to 20 rows, ms (median of ${runs}, CPU ${cpu}×)`, `${ms(more)}${spread(moreMs)}`, floor, ratio(more)],
-  ];
+export function notificationListRows(clientDir: string, runs: number, complaintViewAllMs: number | undefined, cpu = 4): Promise<Row[]> {
+  return firstAndMoreRows(clientDir, runs, complaintViewAllMs, cpu, sample, {
+    first: 'notification tab, bell to 10 rows',
+    more: 'notification tab, one load-more to 20 rows',
+  });
 }
