@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pressHardwareBack, resetService, signedInAs } from './support';
+import { acceptShownTerms } from './wizard';
 
 const fixture = (name: string) => new URL(`./fixtures/${name}`, import.meta.url).pathname;
 
 /** Welcome → terms (accepted) → the type screen. */
 async function startPetition(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Start your petition/ }).click();
-  await expect(page).toHaveURL(/\/app\/Complaint$/);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: /confirm/i }).click();
+  await acceptShownTerms(page);
   await expect(page).toHaveURL(/\/app\/ComplaintProcess1$/);
 }
 
@@ -292,8 +291,7 @@ test.describe('filing a complaint up to the review', () => {
     await resetService(page, 'abroad');
     await signedInAs(page, 'abroad.person@example.com', 'th');
     await page.getByRole('button', { name: 'ยื่นเรื่องร้องเรียน' }).click();
-    await page.getByRole('checkbox').click();
-    await page.getByRole('button', { name: 'ยืนยัน' }).click();
+    await acceptShownTerms(page, 'ยืนยัน');
     await expect(page).toHaveURL(/\/app\/ComplaintProcess1$/);
     await page.locator('select').first().selectOption({ label: 'การค้าสินค้าและบริการภายในประเทศ' });
     await page.getByRole('radio', { name: 'การกำหนดราคาซื้อขายที่ไม่เป็นธรรม' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { deviceWithLanguage, resetService, signIn } from './support';
-import { fillCasePage, fillDefendantPage, visiblePage } from './wizard';
+import { acceptShownTerms, fillCasePage, fillDefendantPage, visiblePage } from './wizard';
 
 // Taps as a member's thumb makes them: a quick double tap, and targets big enough to hit.
 
@@ -31,9 +31,7 @@ test.describe('taps', () => {
     await signIn(page, 'somchai@example.com');
     const acceptances = countRequests(page, 'PUT', /\/api\/v2\/complaint\/\d+$/);
     await page.getByRole('button', { name: /Start your petition/ }).click();
-    await page.getByRole('checkbox').click();
-    await expect(page.getByRole('checkbox')).toBeChecked();
-    await page.getByRole('button', { name: 'Confirm' }).dblclick();
+    await acceptShownTerms(page, 'Confirm', 'dblclick');
     await expect(page).toHaveURL(/\/app\/ComplaintProcess1$/);
     expect(acceptances()).toBe(1);
 

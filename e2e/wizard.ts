@@ -4,13 +4,22 @@ import { expect, type Page } from '@playwright/test';
 
 export const visiblePage = (page: Page) => page.locator('section.wizard-page:visible');
 
+/**
+ * On the terms screen: the terms are read once they show (a Confirm before that only asks for them
+ * again), the box is ticked and Confirm tapped (`dblclick` for a hasty member).
+ */
+export async function acceptShownTerms(page: Page, confirm = 'Confirm', tap: 'click' | 'dblclick' = 'click'): Promise<void> {
+  await expect(page).toHaveURL(/\/app\/Complaint$/);
+  await expect(page.getByLabel(/^(IMPORTANT: Before you create petition|ข้อควรทราบก่อนยื่นเรื่องร้องเรียน)$/)).not.toBeEmpty();
+  await page.getByRole('checkbox').click();
+  await expect(page.getByRole('checkbox')).toBeChecked();
+  await page.getByRole('button', { name: confirm, exact: true })[tap]();
+}
+
 /** Welcome → the terms, ticked and confirmed → the type screen. */
 export async function acceptTermsFromWelcome(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Start your petition/ }).click();
-  await expect(page).toHaveURL(/\/app\/Complaint$/);
-  await page.getByRole('checkbox').click();
-  await expect(page.getByRole('checkbox')).toBeChecked();
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await acceptShownTerms(page);
   await expect(page).toHaveURL(/\/app\/ComplaintProcess1$/);
 }
 
