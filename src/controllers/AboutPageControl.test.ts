@@ -68,12 +68,10 @@ describe('help and about pages', () => {
   it.each(['javascript:alert(1)', '/standin/map?q=x', 'data:text/html,x', 'ftp://files.example.org/map'])(
     'does not open the map link %s, and logs it',
     async (link) => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const { screen, services } = await open(AboutPageControl, '/about', ok([{ ...ABOUT[1], about_link: link }]), 'en');
       screen.BtnClickLink(screen.state.topics[0].link);
       expect(services.platform.browser.opened).toEqual([]);
-      expect(log).toHaveBeenCalledWith(expect.stringContaining('not opened'));
-      log.mockRestore();
+      expect(services.logged).toContainEqual(expect.stringContaining('not opened'));
     },
   );
 

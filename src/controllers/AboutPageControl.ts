@@ -8,7 +8,7 @@ import { AboutPageTexts } from '@/lang/screens/AboutPage';
 // The about topics from the service in the page language; a topic with an address offers its map
 // in the in-app browser.
 
-export function AboutPageControl(services: Pick<Services, 'ctx' | 'nav' | 'platform' | 'storedLang'>) {
+export function AboutPageControl(services: Pick<Services, 'ctx' | 'nav' | 'platform' | 'storedLang' | 'log'>) {
   const { ctx, nav, platform, storedLang } = services;
   const lang = storedLang.texts();
   const accordion = createAccordion();
@@ -27,7 +27,7 @@ export function AboutPageControl(services: Pick<Services, 'ctx' | 'nav' | 'platf
   function BtnClickLink(link: string): void {
     const address = mapAddress(link);
     if (address === null) {
-      console.log('about: a map link that is not a web address was not opened');
+      services.log('about: a map link that is not a web address was not opened');
       return;
     }
     void platform.browser.openInApp(address);

@@ -331,9 +331,8 @@ describe('answers the wizard cannot use', () => {
     const s = service(ok(result));
     const { services, screen } = await open('en', s);
     screen.btn_select_type1(1);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(screen.btn_submit_complaintP1()).resolves.toBeUndefined();
-    log.mockRestore();
+    expect(services.logged).toContainEqual(expect.stringContaining('checkformset: unusable answer'));
     expect(services.platform.ui.toasts).toEqual(toasts);
     expect(services.nav.visits).toEqual([]);
     expect(services.ctx.formset).toEqual([]);

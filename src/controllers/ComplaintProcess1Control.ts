@@ -28,7 +28,7 @@ function dayAndTime(now: Date): { date: string; time: string } {
   };
 }
 
-export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'storedLang'>) {
+export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'storedLang' | 'log'>) {
   const { ctx, storedLang } = services;
   const texts = ComplaintProcess1Texts[storedLang.texts()];
   const opened = dayAndTime(new Date());
@@ -130,7 +130,7 @@ export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'store
 
     const answer = res.res_result;
     if (!answer.usable) {
-      console.log(`checkformset: unusable answer (${answer.reason}: ${answer.detail})`);
+      services.log(`checkformset: unusable answer (${answer.reason}: ${answer.detail})`);
       // Too few records: the member stays with no message. Sets the wizard has no pages for
       // cannot be filed either; the member is asked to choose another type.
       if (answer.reason !== 'fewer than three') ctx.toast(texts.chooseType);

@@ -21,13 +21,13 @@ export interface KnowledgeDetailView {
   result: string;
 }
 
-export function KnowledgeDetailControl(services: Pick<Services, 'ctx' | 'nav' | 'storedLang'>) {
+export function KnowledgeDetailControl(services: Pick<Services, 'ctx' | 'nav' | 'storedLang' | 'log'>) {
   const { ctx, nav, storedLang } = services;
   const lang = storedLang.texts();
   const state = reactive({ entries: [] as KnowledgeDetailView[] });
 
   const id = ctx.id_knowledgeList ?? '';
-  if (id === '') console.log('knowledge detail opened without an entry');
+  if (id === '') services.log('knowledge detail opened without an entry');
   else {
     getKnowledgeEntry(ctx, id).success((res) => {
       if (res.res_code !== ctx.CODE_SUCCESS) return;

@@ -15,10 +15,9 @@ export interface KnowledgeCardView {
   typeProduct: string;
 }
 
-export function KnowledgeListControl(services: Pick<Services, 'ctx' | 'nav' | 'storedLang'>) {
-  const { ctx, nav, storedLang } = services;
+export function KnowledgeListControl(services: Pick<Services, 'ctx' | 'nav' | 'storedLang' | 'log'>) {
+  const { ctx, nav, storedLang, log } = services;
   const lang = storedLang.texts();
-  const log = (message: string) => console.log(message);
 
   const list = createPagedList<KnowledgeCardView>({
     ctx,

@@ -126,12 +126,10 @@ describe('a document\'s link', () => {
 
   it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', '/media/message-files/x', ''])('does not open %j, and logs it', async (path) => {
     const { screen, services } = await open();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     screen.btn_openLink({ msgBoxAttach_title: 'x', msgBoxAttach_file_path: path });
     expect(services.platform.browser.opened).toEqual([]);
     expect(services.platform.browser.refused).toEqual([]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('not opened'));
-    log.mockRestore();
+    expect(services.logged).toContainEqual(expect.stringContaining('not opened'));
   });
 });
 

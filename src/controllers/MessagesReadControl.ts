@@ -16,9 +16,8 @@ import { MessagesReadTexts } from '@/lang/screens/MessagesRead';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang'>) {
-  const { ctx, platform, storedLang } = services;
-  const log = (message: string) => console.log(message);
+export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'>) {
+  const { ctx, platform, storedLang, log } = services;
   const texts = screenTextsFor(MessagesReadTexts, storedLang.get());
 
   const state = reactive({

@@ -48,9 +48,8 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /** The text in the display language, the other language's when that one is empty. */
 const inLanguage = (lang: 'th' | 'en', th: string, en: string): string => (lang === 'th' ? th || en : en || th);
 
-export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang'>) {
-  const { ctx, platform, storedLang } = services;
-  const log = (message: string) => console.log(message);
+export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'>) {
+  const { ctx, platform, storedLang, log } = services;
   const lang = storedLang.texts();
   const texts = screenTextsFor(notiANDmessTexts, storedLang.get());
 
