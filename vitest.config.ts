@@ -18,7 +18,7 @@ export default mergeConfig(
           extends: true,
           test: {
             name: 'server',
-            include: ['server/**/*.test.ts', 'bench/**/*.test.ts'],
+            include: ['server/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
             environment: 'node',
             // The sign-in tests hash real passwords at the production cost, a dozen in one test:
             // on a busy machine that outlasts the default five seconds.

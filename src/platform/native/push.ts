@@ -5,7 +5,8 @@ import type { PushHandlers, PushOptions, PushPort } from '../ports';
 
 /**
  * Firebase Cloud Messaging on Android, APNs on iOS, through @capacitor/push-notifications.
- * The sender number is not passed here: on Android it comes from google-services.json, and
+ * The sender number is not passed here: on Android the library registers with the project in
+ * google-services.json, which `npm run cap` checks against the sender setting before a sync;
  * the foreground display, sound and badge are the shell's `presentationOptions`.
  */
 export class NativePush implements PushPort {
