@@ -54,7 +54,10 @@ export type FaultMode =
   | 'off';
 
 export interface FaultRequest {
-  /** The request path without query, either whole ("/api/v2/province") or under the API ("/province"). */
+  /**
+   * The request path without query, either whole ("/api/v2/province") or under the API ("/province");
+   * ending in "*", every path that starts with the rest ("/notification/*": any notification's id).
+   */
   path: string;
   mode: FaultMode;
   ms?: number;

@@ -130,6 +130,16 @@ describe('faults', () => {
     expect((await province()).statusCode).toBe(200);
   });
 
+  it('a path ending in "*" covers every id under it, and the method still counts', async () => {
+    await fault([['path', '/knowledge/*'], ['mode', 'status500'], ['method', 'GET']]);
+    const entry = (id: string, method: 'GET' | 'PUT' = 'GET') => app.inject({ method, url: `/api/v2/knowledge/${id}` }).then((r) => r.statusCode);
+    expect([await entry('1'), await entry('22')]).toEqual([500, 500]);
+    expect(await entry('1', 'PUT')).not.toBe(500);
+    expect((await app.inject({ method: 'GET', url: '/api/v2/knowledge' })).statusCode).not.toBe(500);
+    await fault([['path', '/knowledge/*'], ['mode', 'off']]);
+    expect(await entry('1')).not.toBe(500);
+  });
+
   it('takes stand-in paths whole', async () => {
     await fault([['path', '/standin/facebook/profiles'], ['mode', 'status500'], ['times', '1']]);
     expect((await app.inject({ method: 'GET', url: '/standin/facebook/profiles' })).statusCode).toBe(500);

@@ -70,12 +70,15 @@ export class FaultRegistry {
     this.faults.clear();
   }
 
-  /** The fault for this request, counting it as used. */
+  /** The fault for this request, counting it as used: its own path's, else that of a path ending in "*" it starts with. */
   private take(method: string, path: string): Fault | undefined {
-    const f = this.faults.get(path);
-    if (!f || (f.method && f.method !== method)) return undefined;
+    const applies = (f: Fault | undefined): f is Fault => !!f && (!f.method || f.method === method);
+    let key: string | undefined = path;
+    if (!applies(this.faults.get(key))) key = [...this.faults.keys()].find((k) => k.endsWith('*') && path.startsWith(k.slice(0, -1)) && applies(this.faults.get(k)));
+    const f = key === undefined ? undefined : this.faults.get(key);
+    if (key === undefined || !f) return undefined;
     f.remaining -= 1;
-    if (f.remaining <= 0) this.faults.delete(path);
+    if (f.remaining <= 0) this.faults.delete(key);
     return f;
   }
 
