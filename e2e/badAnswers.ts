@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+import { API_PATH } from '../contract/envelope';
+import { resetService } from './support';
+
+// The bad-answer table: every endpoint the screens call, answered in each bad way the service
+// or the network can answer. One page per endpoint, one cell per shape: the member sends the
+// request, then the screen must be left with no page error, no overlay, no "undefined" / "null" /
+// "[object Object]" / "NaN", and its main button must work once the service answers properly
+// again. Each spec file declares its screens' probes and prints its part of the table.
+
+export const SHAPES = ['nonjson', 'html200', 'status500', 'nores', 'noresult', 'nullresult', 'wrongtype', 'emptylist', 'nullrow'] as const;
+export type Shape = (typeof SHAPES)[number];
+/** The shapes that keep the envelope with "00" and bend only its payload. */
+export const PAYLOAD_SHAPES = ['nullresult', 'wrongtype', 'emptylist', 'nullrow'] as const satisfies readonly Shape[];
+
+/** Past the client's 30 s time-out, run on the page's clock instead of waited for. */
+const PAST_TIMEOUT_MS = 31_000;
+/**
+ * Past the double-tap guard: the page clock is installed, so the guard's `Date.now` only moves as
+ * far as the clock is run, and a journey's next tap can come sooner than any person's would.
+ */
+const PAST_DOUBLE_TAP_MS = 450;
+const BROKEN_TEXT = /\bundefined\b|\bnull\b|\[object Object\]|\bNaN\b/;
+
+/** The screen on show: the toolkit keeps earlier pages in the document, hidden. */
+export const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+export interface Probe {
+  /** The request: method and path under the API; a path ending in "*" stands for any id. */
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  path: string;
+  /** The row's name in the table when the method and path alone do not tell it apart. */
+  label?: string;
+  /** Brings a new page to the screen that sends the request. */
+  open(page: Page): Promise<void>;
+  /** What the member does that sends it. */
+  send(page: Page): Promise<void>;
+  /**
+   * What the member does about what the screen says after a shape, where that is more than a
+   * toast (a dialog to answer, a screen it led to): per shape, stated, never read off the screen.
+   */
+  after?: Partial<Record<Shape, (page: Page) => Promise<void>>>;
+  /** With the service answering again: the screen's main button does its work, and the screen is left ready to send again. */
+  works(page: Page): Promise<void>;
+}
+
+export async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+}
+
+/** The dialog on show answered with one of its buttons. */
+export async function answerDialog(page: Page, button: string, says?: string | RegExp): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  if (says) await expect(dialog).toContainText(says);
+  await expect(dialog).not.toContainText(BROKEN_TEXT);
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Lets the page clock run past the double-tap guard before the member's next tap. */
+export const pause = (page: Page) => page.clock.fastForward(PAST_DOUBLE_TAP_MS);
+
+/** Colour codes of the expectation messages. */
+const ANSI = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+
+const nameOf = (probe: Probe) => probe.label ?? `${probe.method} ${probe.path}`;
+
+async function setFault(page: Page, probe: Probe, mode: Shape | 'off'): Promise<void> {
+  const res = await page.request.post('/dev/fault', { form: { path: probe.path, mode, method: probe.method } });
+  expect(res.ok()).toBeTruthy();
+}
+
+function isProbe(probe: Probe): (url: string, method: string) => boolean {
+  const whole = API_PATH + probe.path;
+  const stem = whole.endsWith('*') ? whole.slice(0, -1) : undefined;
+  return (url, method) => {
+    const path = new URL(url).pathname;
+    return method === probe.method && (stem !== undefined ? path.startsWith(stem) : path === whole);
+  };
+}
+
+/** One cell: the request sent under the fault, the screen checked, then the fault off and the main button tried. */
+async function cell(page: Page, probe: Probe, shape: Shape, errors: string[]): Promise<void> {
+  errors.length = 0;
+  const matches = isProbe(probe);
+  await setFault(page, probe, shape);
+  await pause(page);
+  if (shape === 'nores') {
+    const sent = page.waitForRequest((r) => matches(r.url(), r.method()), { timeout: 15_000 });
+    const failed = page.waitForEvent('requestfailed', { predicate: (r) => matches(r.url(), r.method()), timeout: 15_000 });
+    await probe.send(page);
+    await sent;
+    await page.clock.fastForward(PAST_TIMEOUT_MS);
+    await failed;
+  } else {
+    const answered = page.waitForResponse((r) => matches(r.url(), r.request().method()), { timeout: 15_000 });
+    await probe.send(page);
+    await answered;
+  }
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await probe.after?.[shape]?.(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('body')).not.toContainText(BROKEN_TEXT);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(errors, 'uncaught page errors').toEqual([]);
+  await setFault(page, probe, 'off');
+  await pause(page);
+  await probe.works(page);
+  expect(errors, 'uncaught page errors').toEqual([]);
+}
+
+/** Declares one test per probe, each running every shape in turn, and prints the file's part of the table. */
+export function badAnswers(area: string, probes: Probe[]): void {
+  const table = new Map<string, Map<Shape, string>>();
+
+  test.describe(`every bad answer leaves the screen usable: ${area}`, () => {
+    test.describe.configure({ timeout: 240_000 });
+
+    for (const probe of probes) {
+      const name = nameOf(probe);
+      test(name, async ({ page }) => {
+        await resetService(page);
+        await page.clock.install();
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await probe.open(page);
+        const row = new Map<Shape, string>();
+        table.set(name, row);
+        for (const shape of SHAPES) {
+          try {
+            await cell(page, probe, shape, errors);
+            row.set(shape, 'ok');
+          } catch (error) {
+            row.set(shape, `FAIL ${String(error instanceof Error ? error.message : error).replace(ANSI, '').split('\n').slice(0, 6).join(' ').slice(0, 400)}`);
+            await page.request.delete('/dev/fault');
+            await probe.open(page);
+          }
+        }
+        expect(Object.fromEntries([...row].filter(([, outcome]) => outcome !== 'ok'))).toEqual({});
+      });
+    }
+
+    test.afterAll(() => {
+      const width = Math.max(...[...table.keys()].map((k) => k.length), 'endpoint'.length);
+      const lines = [`${'endpoint'.padEnd(width)} | ${SHAPES.map((s) => s.padEnd(10)).join(' | ')}`];
+      for (const [endpoint, row] of table) {
+        lines.push(`${endpoint.padEnd(width)} | ${SHAPES.map((s) => (row.get(s) === 'ok' ? 'ok' : row.has(s) ? 'FAIL' : '-').padEnd(10)).join(' | ')}`);
+      }
+      for (const [endpoint, row] of table) for (const [shape, outcome] of row) if (outcome !== 'ok') lines.push(`${endpoint} × ${shape}: ${outcome}`);
+      console.log(`\nBad answers (${area}), endpoint × shape:\n${lines.join('\n')}\n`);
+    });
+  });
+}
