@@ -180,6 +180,8 @@ export default defineConfig({
     host: '127.0.0.1',
     proxy: { '/api': serviceTarget, '/dev': serviceTarget, '/standin': serviceTarget, '/media': serviceTarget },
   },
+  // The SQL engine's worker is a module worker, like the page's own code.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     rolldownOptions: {

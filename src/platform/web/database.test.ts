@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadTestEngine } from '../fake/database';
 import type { SqlStatement } from '../ports';
-import { WebDatabase } from './database';
+import { WebDatabase, type WebDatabaseOptions } from './database';
+import { serveDatabases, type ChannelEnd } from './sqlEngineChannel';
 import { MemoryPersistence, type DatabasePersistence } from './sqlJsDatabase';
 
 const OPEN = { name: 'moxel7', version: '7.0', displayName: 'moxel DB', size: 10000000 };
@@ -13,11 +14,23 @@ const insert = (id: string, cid = '1234567890123'): SqlStatement => ({
 });
 const DELETE_ALL: SqlStatement = { sql: 'DELETE FROM login' };
 
-function openDb(persistence: DatabasePersistence = new MemoryPersistence()) {
-  return new WebDatabase({ persistence, loadEngine: loadTestEngine }).open(OPEN);
+/** The engine's worker, here at the far end of a message channel in this thread. */
+function channelWorker(loadEngine = loadTestEngine): () => ChannelEnd {
+  return () => {
+    const { port1, port2 } = new MessageChannel();
+    serveDatabases(port2 as unknown as ChannelEnd, loadEngine);
+    return port1 as unknown as ChannelEnd;
+  };
 }
 
-describe('WebDatabase on the real sql.js engine', () => {
+const ENGINES: [string, Omit<WebDatabaseOptions, 'persistence'>][] = [
+  ['on this thread', { loadEngine: loadTestEngine }],
+  ['through the worker channel', { startWorker: channelWorker() }],
+];
+
+describe.each(ENGINES)('WebDatabase on the real sql.js engine, %s', (_where, engine) => {
+  const openDb = (persistence: DatabasePersistence = new MemoryPersistence()) => new WebDatabase({ persistence, ...engine }).open(OPEN);
+
   it('answers rows per statement, binding values literally', async () => {
     const db = await openDb();
     const hostile = "x'); DROP TABLE login; --";
@@ -91,7 +104,9 @@ describe('WebDatabase on the real sql.js engine', () => {
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
   });
+});
 
+describe('WebDatabase engine start', () => {
   it('loads the engine only when a database is opened, once, and retries after a failed load', async () => {
     const loadEngine = vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(loadTestEngine);
     const port = new WebDatabase({ persistence: new MemoryPersistence(), loadEngine });
@@ -102,5 +117,38 @@ describe('WebDatabase on the real sql.js engine', () => {
     expect(a).toBe(b);
     await port.open({ ...OPEN, name: 'other' });
     expect(loadEngine).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts the worker on the first open only, loads its engine once, and retries after a failed load', async () => {
+    const loadEngine = vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(loadTestEngine);
+    const startWorker = vi.fn(channelWorker(loadEngine));
+    const port = new WebDatabase({ persistence: new MemoryPersistence(), startWorker });
+    expect(startWorker).not.toHaveBeenCalled();
+
+    await expect(port.open(OPEN)).rejects.toThrow('offline');
+    const [a, b] = await Promise.all([port.open(OPEN), port.open(OPEN)]);
+    expect(a).toBe(b);
+    await port.open({ ...OPEN, name: 'other' });
+    expect(startWorker).toHaveBeenCalledOnce();
+    expect(loadEngine).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails what waits on a worker that cannot start, and starts another on the next open', async () => {
+    let errorListener: ((event: ErrorEvent) => void) | undefined;
+    const dead: ChannelEnd = {
+      postMessage: () => undefined,
+      addEventListener: (type: string, listener: (event: never) => void) => {
+        if (type === 'error') errorListener = listener as (event: ErrorEvent) => void;
+      },
+    };
+    const startWorker = vi.fn<() => ChannelEnd>().mockReturnValueOnce(dead).mockImplementation(channelWorker());
+    const port = new WebDatabase({ persistence: new MemoryPersistence(), startWorker });
+    const first = port.open(OPEN);
+    errorListener!({ message: 'failed to fetch the worker' } as ErrorEvent);
+    await expect(first).rejects.toThrow('failed to fetch the worker');
+
+    const db = await port.open(OPEN);
+    expect(await db.transaction([CREATE, insert('7'), SELECT])).toEqual([[], [], [{ member_id: '7', member_cid: '1234567890123' }]]);
+    expect(startWorker).toHaveBeenCalledTimes(2);
   });
 });

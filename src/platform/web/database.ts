@@ -2,43 +2,73 @@ import type { SqlJsStatic } from 'sql.js';
 import type { DatabaseOpenOptions, DatabasePort, SqlDatabase } from '../ports';
 import { SqlJsDatabase, type DatabasePersistence } from './sqlJsDatabase';
 import { IndexedDbPersistence } from './persistence';
+import { connectToEngine, RemoteSqlDatabase, type ChannelEnd, type Rpc } from './sqlEngineChannel';
 
 export interface WebDatabaseOptions {
   persistence?: DatabasePersistence;
-  /** Loads the SQL engine; called on the first `open`, never before. */
+  /**
+   * Runs the SQL engine on this thread, loaded with this on the first `open` (the unit tests).
+   * Without it the engine runs in a worker.
+   */
   loadEngine?: () => Promise<SqlJsStatic>;
+  /** Starts the engine's worker (or another channel end to it); called on the first `open`. */
+  startWorker?: () => ChannelEnd;
 }
 
-const loadDefaultEngine = async (): Promise<SqlJsStatic> => (await import('./sqlJsLoader')).loadSqlJs();
+const startDefaultWorker = (): Worker => new Worker(new URL('./sqlEngineWorker.ts', import.meta.url), { type: 'module' });
 
-/** SQLite compiled to WebAssembly (sql.js), its image kept in IndexedDB between runs. */
+/**
+ * SQLite compiled to WebAssembly (sql.js), its image kept in IndexedDB between runs. The engine
+ * runs in a worker: its load and compile, opening an image and each transaction would otherwise
+ * hold the page's main thread for long stretches. Images are sealed and stored on the page.
+ */
 export class WebDatabase implements DatabasePort {
   private readonly persistence: DatabasePersistence;
-  private readonly loadEngine: () => Promise<SqlJsStatic>;
   private engine: Promise<SqlJsStatic> | null = null;
+  private rpc: Rpc | null = null;
   private readonly handles = new Map<string, Promise<SqlDatabase>>();
 
-  constructor(options: WebDatabaseOptions = {}) {
+  constructor(private readonly options: WebDatabaseOptions = {}) {
     this.persistence = options.persistence ?? new IndexedDbPersistence();
-    this.loadEngine = options.loadEngine ?? loadDefaultEngine;
   }
 
   open({ name }: DatabaseOpenOptions): Promise<SqlDatabase> {
     // Two handles on one image would overwrite each other's saves.
     let handle = this.handles.get(name);
     if (!handle) {
-      handle = this.engineOnce().then((sql) => SqlJsDatabase.open(sql, name, this.persistence));
+      handle = this.options.loadEngine ? this.openHere(name, this.options.loadEngine) : this.openInWorker(name);
       this.handles.set(name, handle);
       handle.catch(() => this.handles.delete(name));
     }
     return handle;
   }
 
-  private engineOnce(): Promise<SqlJsStatic> {
+  private openHere(name: string, loadEngine: () => Promise<SqlJsStatic>): Promise<SqlDatabase> {
     if (!this.engine) {
-      this.engine = this.loadEngine();
+      this.engine = loadEngine();
       this.engine.catch(() => (this.engine = null));
     }
-    return this.engine;
+    return this.engine.then((sql) => SqlJsDatabase.open(sql, name, this.persistence));
+  }
+
+  private async openInWorker(name: string): Promise<SqlDatabase> {
+    const rpc = this.connection();
+    await rpc.call({ op: 'open', name });
+    return new RemoteSqlDatabase(rpc, name);
+  }
+
+  private connection(): Rpc {
+    if (this.rpc) return this.rpc;
+    const worker: ChannelEnd = (this.options.startWorker ?? startDefaultWorker)();
+    const rpc = connectToEngine(worker, this.persistence);
+    // A worker that cannot start (its file not reachable) fails what waits on it; the next
+    // open starts another.
+    worker.addEventListener('error', (event) => {
+      if (this.rpc === rpc) this.rpc = null;
+      this.handles.clear();
+      rpc.fail(new Error(`the database worker failed: ${event.message || 'not started'}`));
+    });
+    this.rpc = rpc;
+    return rpc;
   }
 }
