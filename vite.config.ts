@@ -3,9 +3,11 @@ import vue from '@vitejs/plugin-vue';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { createHash } from 'node:crypto';
 import { fileURLToPath, URL } from 'node:url';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { LANGUAGE_PROMPT } from './src/lang/screens/Language';
 
 // The stand-in service that `npm run dev` proxies API calls to.
 const serviceTarget = process.env.SERVICE_URL ?? 'http://127.0.0.1:8080';
@@ -49,6 +51,63 @@ function singleIcons(): Plugin {
   };
 }
 
+const ROOT = dirname(fileURLToPath(import.meta.url));
+
+/** An SVG file's markup for drawing into a page: comments and whitespace between tags dropped. */
+function readSvgMarkup(file: string): string {
+  return readFileSync(file, 'utf8')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .trim();
+}
+
+/**
+ * The start shell: the first-start Language screen as plain markup in index.html (its prompt
+ * from the text table, its pictures from the same files, the page's own classes), so a first
+ * start shows it from the first paint while the code loads. The head script it adds
+ * (src/app/startShell.js, as a hashed asset: the content policy allows no inline script) shows
+ * it only on a first start on the web; src/templates/startShell.ts hands over to the live page.
+ */
+function startShell(): Plugin {
+  let base = '/';
+  const script = () => readFileSync(join(ROOT, 'src/app/startShell.js'), 'utf8');
+  const scriptFile = () => `assets/startShell-${createHash('sha256').update(script()).digest('base64url').slice(0, 8)}.js`;
+  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  // Ids made unique to the shell's copy, as the live page does for its own.
+  const picture = (file: string, className: string) =>
+    `<span class="picture ${className}">${readSvgMarkup(join(ROOT, 'public/img', file)).replace(/(\bid="|url\(#|href="#)/g, '$1shell-')}</span>`;
+  const markup = () =>
+    [
+      '<div id="start-shell" class="start-shell" aria-hidden="true" inert>',
+      '<div class="start-shell-header"></div>',
+      '<div class="start-shell-content language-screen">',
+      picture('logo.svg', 'logo'),
+      `<p class="prompt">${escape(LANGUAGE_PROMPT)}</p>`,
+      '<div class="flags">',
+      `<span class="flag" data-lang="th">${picture('flag_th.svg', 'flag-picture')}</span>`,
+      `<span class="flag" data-lang="en">${picture('flag_en.svg', 'flag-picture')}</span>`,
+      '</div>',
+      picture('language_illustration.svg', 'illustration'),
+      '</div>',
+      '</div>',
+    ].join('');
+  return {
+    name: 'start-shell',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(html) {
+      return html
+        .replace('<!-- start shell -->', markup())
+        .replace('</title>', `</title>\n    <script src="${base}${scriptFile()}"></script>`);
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: scriptFile(), source: script() });
+    },
+  };
+}
+
 /**
  * `<file>.svg?markup`: the SVG's markup as a string, comments dropped, for pictures drawn into
  * the page instead of loaded as images.
@@ -68,11 +127,7 @@ function svgMarkup(): Plugin {
       if (!id.startsWith(PREFIX)) return null;
       const file = id.slice(PREFIX.length);
       this.addWatchFile(file);
-      const svg = readFileSync(file, 'utf8')
-        .replace(/<!--[\s\S]*?-->/g, '')
-        .replace(/>\s+</g, '><')
-        .trim();
-      return `export default ${JSON.stringify(svg)};`;
+      return `export default ${JSON.stringify(readSvgMarkup(file))};`;
     },
   };
 }
@@ -166,7 +221,7 @@ const installableApp = () =>
   });
 
 export default defineConfig({
-  plugins: [contentPolicy(), singleIcons(), svgMarkup(), vue(), installableApp(), precompress()],
+  plugins: [contentPolicy(), startShell(), singleIcons(), svgMarkup(), vue(), installableApp(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

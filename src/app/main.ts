@@ -7,6 +7,7 @@ import { findState } from '@/core/navigation/states';
 import { createPlatform } from '@/platform';
 import { SERVICES } from '@/templates/useServices';
 import { installScreenRules } from '@/templates/screenRules';
+import { removeStartShell, startShellShown } from '@/templates/startShell';
 import App from './App.vue';
 import { guardBrowserHistory } from './browserHistory';
 import { createIonicDriver } from './ionicDriver';
@@ -40,7 +41,18 @@ function drawBeforeTheFirstFrame(): () => void {
   return () => (starting = false);
 }
 
+/** Resolves once a frame has been painted (or soon, in a tab that draws no frames). */
+function afterAFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 100);
+  });
+}
+
 async function start(): Promise<void> {
+  // On a first start the page holds the start shell: let it reach the glass before the
+  // start-up work below takes the main thread.
+  if (startShellShown()) await afterAFrame();
   const started = drawBeforeTheFirstFrame();
   const driver = createIonicDriver();
   // The toolkit is configured first: the launch requests already show its overlay.
@@ -90,6 +102,8 @@ async function start(): Promise<void> {
   // The outlet shows its first page an animation frame late, so that a full-screen content can
   // measure its bars first; those measurements have run above, so show it now.
   document.querySelector('ion-router-outlet > .ion-page-invisible')?.classList.remove('ion-page-invisible');
+  // The live page is drawn before the next frame: the start shell under it can go.
+  removeStartShell();
   setTimeout(started, 0);
 }
 
