@@ -50,6 +50,8 @@ const FIRST_START_TARGET = 0.8;
 const QUIET_TARGET = 1.5;
 const FIRST_SCREEN_JS_KIB = 100;
 const LANGUAGE_TEXT = 'Please select your prefered language';
+/** The live Language page (the toolkit keeps a page invisible until it has entered). */
+const LIVE_LANGUAGE = 'ion-content.language-screen';
 const WELCOME_TEXT = 'Your existing petition';
 const RETURNING_EMAIL = 'somchai@example.com';
 const RETURNING_PASSWORD = 'Passw0rd1';
@@ -86,7 +88,7 @@ async function startupAndSize(clientBuilt: boolean, blankBuilt: boolean): Promis
     if (!client || !clientOrigin) return;
     if (kind === 'first') {
       const context = await phoneContext(browser);
-      const r = await measureStart(context, client.url, { text: LANGUAGE_TEXT }).catch(failed(kind, i)).finally(() => context.close());
+      const r = await measureStart(context, client.url, { text: LANGUAGE_TEXT, live: LIVE_LANGUAGE }).catch(failed(kind, i)).finally(() => context.close());
       if (r) runs.first.push(r);
     } else if (kind === 'returning') {
       // Stored language and member key from a sign-in at full speed; files from the network again.
@@ -145,6 +147,7 @@ async function startupAndSize(clientBuilt: boolean, blankBuilt: boolean): Promis
     Number.isFinite(a / b) ? `${(a / b).toFixed(2)}${target === undefined ? '' : `  ${verdict(a / b <= target)} (${at} ${target})`}` : 'n/a';
   const n = `median of ${START_RUNS}`;
   row(`first start: Language visible, ms (${n})`, cell(runs.first, 'ready'), cell(runs.blank, 'ready'), ratio(med(runs.first, 'ready'), med(runs.blank, 'ready'), FIRST_START_TARGET));
+  row(`first start: the live Language page on show, ms (${n})`, cell(runs.first, 'live'), cell(runs.blank, 'ready'), ratio(med(runs.first, 'live'), med(runs.blank, 'ready')));
   row(`first start: main thread quiet, ms (${n})`, cell(runs.first, 'idle'), cell(runs.blank, 'idle'), ratio(med(runs.first, 'idle'), med(runs.blank, 'idle'), QUIET_TARGET));
   const jsCell = (list: StartFigures[]) => (list.length ? `${kb(med(list, 'jsGzip'))} KiB (${ms(med(list, 'jsFiles'))} files)` : 'n/a');
   const firstJs = med(runs.first, 'jsGzip');

@@ -34,14 +34,20 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** What makes a screen "shown": a visible text node holding `text`, or a visible element matching `css`. */
-export type Readiness = { text: string } | { css: string };
+/**
+ * What makes a screen "shown": a visible text node holding `text`, or a visible element matching
+ * `css`. `live`, when given, is a second selector whose first visible frame is stamped too (the
+ * live page, where a static start shell shows the text first).
+ */
+export type Readiness = ({ text: string } | { css: string }) & { live?: string };
 
 export interface StartFigures {
   /** Navigation start to the first animation frame in which the readiness element is visible, ms. */
   ready: number;
   /** The earliest moment after `ready` followed by 500 ms without a long task, ms (NaN if never). */
   idle: number;
+  /** The first frame in which `live` was visible, ms (NaN when not asked or never). */
+  live: number;
   /** The `moxel:interactive` mark (first page entered), ms, when the page set it. */
   mark: number;
   /** Every JavaScript response that ended by `ready`, gzipped (zlib 6) here, and how many. */
@@ -52,6 +58,8 @@ export interface StartFigures {
 /** The phone a start runs on: 390×844 at DPR 3, touch, a fresh context unless one is given. */
 export async function phoneContext(browser: Browser, serviceWorkers: 'allow' | 'block' = 'block'): Promise<BrowserContext> {
   return browser.newContext({
+    // The yardstick's Android phone (the toolkit picks its Material mode from it).
+    userAgent: `Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${browser.version().split('.')[0]}.0.0.0 Mobile Safari/537.36`,
     viewport: { width: 390, height: 844 },
     screen: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -68,7 +76,7 @@ export async function phoneContext(browser: Browser, serviceWorkers: 'allow' | '
  */
 const PROBE = `(cfg) => {
   if (window.top !== window) return;
-  const state = { ready: null, longTasks: [] };
+  const state = { ready: null, live: null, longTasks: [] };
   window.__start = state;
   try {
     new PerformanceObserver((list) => {
@@ -90,8 +98,10 @@ const PROBE = `(cfg) => {
     return false;
   };
   const frame = () => {
-    if (found()) state.ready = performance.now();
-    else requestAnimationFrame(frame);
+    const now = performance.now();
+    if (state.ready === null && found()) state.ready = now;
+    if (cfg.live && state.live === null && Array.from(document.querySelectorAll(cfg.live)).some(visible)) state.live = now;
+    if (state.ready === null || (cfg.live && state.live === null)) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }`;
@@ -152,6 +162,7 @@ export async function measureStart(
       { timeout: IDLE_LIMIT_MS + 5000, polling: 100 },
     );
     const seen = await page.evaluate((name) => ({
+      live: (window as unknown as { __start: { live: number | null } }).__start.live ?? Number.NaN,
       longTasks: (window as unknown as { __start: { longTasks: [number, number][] } }).__start.longTasks,
       mark: performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
       ended: performance.getEntriesByType('resource').map((r) => [r.name, (r as PerformanceResourceTiming).responseEnd] as const),
@@ -168,7 +179,7 @@ export async function measureStart(
       jsGzip += gzipSync(Buffer.from(body.body, body.base64Encoded ? 'base64' : 'utf8'), { level: 6 }).length;
       jsFiles += 1;
     }
-    return { ready, idle: idleAfter(ready, seen.longTasks), mark: seen.mark, jsGzip, jsFiles };
+    return { ready, idle: idleAfter(ready, seen.longTasks), live: seen.live, mark: seen.mark, jsGzip, jsFiles };
   } finally {
     await page.close();
   }
