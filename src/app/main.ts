@@ -3,7 +3,7 @@ import { IonicVue } from '@ionic/vue';
 import { setPlatformOptions } from '@ionic/core/components';
 import { firstScreenPainted } from '@/core/firstScreen';
 import { launch } from '@/core/launch';
-import { findState } from '@/core/navigation/states';
+import { findState, SHELL } from '@/core/navigation/states';
 import { createPlatform } from '@/platform';
 import { SERVICES } from '@/templates/useServices';
 import { installScreenRules } from '@/templates/screenRules';
@@ -74,10 +74,12 @@ async function start(): Promise<void> {
   // The start screen's code, when it is not in the entry, is fetched while the rest starts up.
   preloadLayout(services.startState.layout);
   // A returning member goes from Login to Welcome as soon as the automatic sign-in answers;
-  // Welcome's code is fetched meanwhile instead of after the answer.
+  // the code of Welcome and of the frame it opens in (the side menu's) is fetched meanwhile
+  // instead of after the answer.
   const welcome = findState('Welcome');
   if (services.startState.name === 'Login') {
     openNow();
+    preloadLayout(SHELL.layout);
     if (welcome) preloadLayout(welcome.layout);
   }
   // Before the router's history exists, so the browser's own moves reach this guard first.

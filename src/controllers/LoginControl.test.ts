@@ -238,6 +238,35 @@ describe('automatic sign-in', () => {
     expect(services.nav.visits).toEqual(['/app/Welcome']);
   });
 
+  it('goes out with the launch requests when Login is the start screen, and the screen takes that answer', async () => {
+    const stored = await testServices({ lang: 'en' });
+    stored.platform.storage.keyValue.set('appsgo', '2');
+    stored.platform.storage.secure.set('mkey', 'member-key-7');
+    const s = service();
+    s.on('/loginWithKey', ok(member({ mkey: 'member-key-8' })));
+    s.on('/regisnoti', ok());
+    const services = await testServices({ service: s, lang: 'en', startPath: '/Login', storage: stored.platform.storage });
+    await settle();
+    // Sent before any screen was built.
+    expect(s.paths()).toContain('/loginWithKey');
+    await LoginControl(services).opened;
+    expect(s.paths().filter((path) => path === '/loginWithKey')).toHaveLength(1);
+    expect(services.nav.visits).toEqual(['/app/Welcome']);
+    expect(services.platform.storage.secure.get('mkey')).toBe('member-key-8');
+    // Handed out once: Login opened again later (after a sign-out) asks afresh.
+    expect(services.takeAutomaticSignIn()).toBeNull();
+  });
+
+  it('is not sent at launch when Language is the start screen', async () => {
+    const stored = await testServices({});
+    stored.platform.storage.keyValue.set('appsgo', '2');
+    const services = await testServices({ storage: stored.platform.storage });
+    await settle();
+    expect(services.startState.name).toBe('Language');
+    expect(services.service.paths()).not.toContain('/loginWithKey');
+    expect(services.takeAutomaticSignIn()).toBeNull();
+  });
+
   it('sends the key without waiting for the stored member, and applies the answer only after it', async () => {
     const s = service();
     s.on('/loginWithKey', ok(member({ mkey: 'member-key-8' })));

@@ -3,9 +3,10 @@ import type { ApiResponse } from '@contract/envelope';
 import type { SignInAnswer } from '@contract/member';
 import { setTextLanguage } from '@/lang';
 import { LoginTexts } from '@/lang/screens/Login';
-import { recordLanguage as sendLanguage, registerDevice as sendDevice, resendConfirmation, signIn, signInWithKey } from '@/core/api/members';
+import { recordLanguage as sendLanguage, registerDevice as sendDevice, resendConfirmation, signIn } from '@/core/api/members';
 import { refusalText } from '@/core/api/refusal';
 import type { Services } from '@/core/launch';
+import { sendAutomaticSignIn } from '@/core/member/automaticSignIn';
 import { saveArgumentsFromAnswer } from '@/core/member/MemberRecord';
 import { oneTapAtATime } from '@/core/oneTap';
 import { CONNECTION_FAILURE } from '@/core/texts';
@@ -30,7 +31,7 @@ export function passwordToSend(text: string): string {
 
 type LanguageStep = 'email' | 'plain';
 
-export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'restored' | 'log'>) {
+export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'restored' | 'takeAutomaticSignIn' | 'log'>) {
   const { ctx, platform, storedLang, log } = services;
   const texts = { ...LoginTexts.en };
   const state = reactive({ email: '', password: '', pressed: false });
@@ -120,15 +121,15 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
 
   /** Runs when the screen opens after a sign-in that left `appsgo` "2". */
   async function autoLogin(): Promise<void> {
-    if ((await platform.keyValue.get('appsgo')) !== '2') return;
-    const mkey = (await platform.secureStore.get('mkey')) ?? '';
-    // The key is all the sign-in needs, so it goes out at once. The device request needs the
-    // stored member's API key, which comes with the launch restore, and the answer is applied
-    // only after the restore so the stored row cannot overwrite it.
-    const answer = signInWithKey(ctx, { mkey }).done;
+    // The key is all the sign-in needs, so it goes out at once: with the launch's requests when
+    // Login is the start screen, else now. The device request needs the stored member's API
+    // key, which comes with the launch restore, and the answer is applied only after the
+    // restore so the stored row cannot overwrite it.
+    const started = (await services.takeAutomaticSignIn()) ?? (await sendAutomaticSignIn(ctx, platform));
+    if (!started) return;
     await services.restored;
     registerDevice();
-    const res = await answer;
+    const res = await started.answer;
     if (!res) return;
     if (res.res_code === ctx.CODE_SUCCESS) signedIn(res, 'plain', false);
     else ctx.toast(refusalText(res, storedLang.get()));

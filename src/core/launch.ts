@@ -6,6 +6,7 @@ import { createAppContext, type AppContext } from './AppContext';
 import { createGetBadge } from './badge';
 import { deviceTypesOf, formatNumber, getBase64Image, pad } from './helpers';
 import { trackKeyboard } from './keyboardState';
+import { sendAutomaticSignIn, type AutomaticSignIn } from './member/automaticSignIn';
 import { createMemberStore, DATABASE, type MemberStore } from './member/memberStore';
 import { createBackButtonRule } from './navigation/backButton';
 import { createCheckconnectStatego, type NavigationDriver } from './navigation/Navigation';
@@ -36,6 +37,11 @@ export interface Services {
   startState: ScreenState;
   /** Settles when the launch restore of the member row has answered. */
   restored: Promise<boolean>;
+  /**
+   * The automatic sign-in the launch sent (Login being the start screen), handed out once: to
+   * the Login screen it opens. Null when the launch sent none or it was taken.
+   */
+  takeAutomaticSignIn: () => Promise<AutomaticSignIn | null> | null;
   /** Where diagnostics go: the console log, never the screen. */
   log: (message: string) => void;
 }
@@ -136,6 +142,21 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
   // The version check, then the five reference requests; none waits for another.
   void checkVersion(ctx, platform.ui, platform.browser);
   void requestReferenceData(ctx, log);
+  // A returning member's automatic sign-in needs only the stored key, so it goes out with them
+  // rather than once the Login screen's code has come and the screen is built.
+  // Stores that cannot be read leave it to the screen, which tries again.
+  let automaticSignIn: Promise<AutomaticSignIn | null> | null =
+    startState.name === 'Login'
+      ? sendAutomaticSignIn(ctx, platform).catch((error: unknown) => {
+          log(`automatic sign-in not started: ${String(error)}`);
+          return null;
+        })
+      : null;
+  const takeAutomaticSignIn = () => {
+    const taken = automaticSignIn;
+    automaticSignIn = null;
+    return taken;
+  };
 
   platform.app.onBackButton(
     BACK_BUTTON_PRIORITY,
@@ -151,5 +172,5 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     registerPush(ctx, { push: platform.push, platform: platform.device.platform(), senderId: config.pushSenderId, log }),
   );
 
-  return { ctx, platform, nav, memberStore, storedLang, startState, restored, log };
+  return { ctx, platform, nav, memberStore, storedLang, startState, restored, takeAutomaticSignIn, log };
 }
