@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { API_PATH } from '../contract/envelope';
 import { resetService } from './support';
 
@@ -56,6 +58,7 @@ export async function answerDialog(page: Page, button: string, says?: string | R
   if (says) await expect(dialog).toContainText(says);
   await expect(dialog).not.toContainText(BROKEN_TEXT);
   await dialog.getByRole('button', { name: button, exact: true }).click();
+  // A dialog opened while this one still slides away would not take its taps.
   await expect(dialog).toHaveCount(0);
 }
 
@@ -107,48 +110,69 @@ async function cell(page: Page, probe: Probe, shape: Shape, errors: string[]): P
   expect(errors, 'uncaught page errors').toEqual([]);
   await setFault(page, probe, 'off');
   await pause(page);
+  // The main button's work includes the request itself, answered properly; the member then waits
+  // for the overlay to go before the next tap (a tap while a call runs is taken as a double tap).
+  const worked = page.waitForResponse((r) => matches(r.url(), r.request().method()) && r.ok(), { timeout: 30_000 });
   await probe.works(page);
+  await worked;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(errors, 'uncaught page errors').toEqual([]);
 }
 
 /** Declares one test per probe, each running every shape in turn, and prints the file's part of the table. */
 export function badAnswers(area: string, probes: Probe[]): void {
-  const table = new Map<string, Map<Shape, string>>();
+  // A failed test ends its worker and the next one goes on in a new worker: the rows are kept in
+  // the run's output folder (emptied at the start of every run) so the last worker prints them all.
+  const rowsFile = (info: TestInfo) => join(info.project.outputDir, `bad-answers-${area.replace(/\W+/g, '-')}.json`);
+  const readRows = (info: TestInfo): Record<string, Record<string, string>> => (existsSync(rowsFile(info)) ? JSON.parse(readFileSync(rowsFile(info), 'utf8')) : {});
 
   test.describe(`every bad answer leaves the screen usable: ${area}`, () => {
     test.describe.configure({ timeout: 240_000 });
 
     for (const probe of probes) {
       const name = nameOf(probe);
-      test(name, async ({ page }) => {
+      test(name, async ({ page }, info) => {
         await resetService(page);
         await page.clock.install();
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
+        const started = Date.now();
         await probe.open(page);
-        const row = new Map<Shape, string>();
-        table.set(name, row);
+        const row: Record<string, string> = {};
+        const record = (shape: Shape, outcome: string) => {
+          row[shape] = outcome;
+          writeFileSync(rowsFile(info), JSON.stringify({ ...readRows(info), [name]: row }));
+        };
         for (const shape of SHAPES) {
           try {
             await cell(page, probe, shape, errors);
-            row.set(shape, 'ok');
+            record(shape, 'ok');
           } catch (error) {
-            row.set(shape, `FAIL ${String(error instanceof Error ? error.message : error).replace(ANSI, '').split('\n').slice(0, 6).join(' ').slice(0, 400)}`);
+            record(shape, `FAIL ${String(error instanceof Error ? error.message : error).replace(ANSI, '').split('\n').slice(0, 6).join(' ').slice(0, 400)}`);
+            await page.screenshot({ path: info.outputPath(`${shape}.png`) });
             await page.request.delete('/dev/fault');
             await probe.open(page);
           }
         }
-        expect(Object.fromEntries([...row].filter(([, outcome]) => outcome !== 'ok'))).toEqual({});
+        row.seconds = ((Date.now() - started) / 1000).toFixed(0);
+        writeFileSync(rowsFile(info), JSON.stringify({ ...readRows(info), [name]: row }));
+        expect(Object.fromEntries(Object.entries(row).filter(([key, outcome]) => key !== 'seconds' && outcome !== 'ok'))).toEqual({});
       });
     }
 
-    test.afterAll(() => {
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a hook needs off its first parameter
+    test.afterAll(({}, info) => {
+      const rows = readRows(info);
+      const table = new Map(probes.map(nameOf).filter((name) => name in rows).map((name) => [name, new Map(Object.entries(rows[name]))]));
       const width = Math.max(...[...table.keys()].map((k) => k.length), 'endpoint'.length);
-      const lines = [`${'endpoint'.padEnd(width)} | ${SHAPES.map((s) => s.padEnd(10)).join(' | ')}`];
+      const lines = [`${'endpoint'.padEnd(width)} | ${SHAPES.map((s) => s.padEnd(10)).join(' | ')} | s`];
       for (const [endpoint, row] of table) {
-        lines.push(`${endpoint.padEnd(width)} | ${SHAPES.map((s) => (row.get(s) === 'ok' ? 'ok' : row.has(s) ? 'FAIL' : '-').padEnd(10)).join(' | ')}`);
+        const cells = SHAPES.map((s) => (row.get(s) === 'ok' ? 'ok' : row.has(s) ? 'FAIL' : '-').padEnd(10));
+        lines.push(`${endpoint.padEnd(width)} | ${cells.join(' | ')} | ${row.get('seconds') ?? '-'}`);
       }
-      for (const [endpoint, row] of table) for (const [shape, outcome] of row) if (outcome !== 'ok') lines.push(`${endpoint} × ${shape}: ${outcome}`);
+      for (const [endpoint, row] of table) {
+        for (const shape of SHAPES) if (row.has(shape) && row.get(shape) !== 'ok') lines.push(`${endpoint} × ${shape}: ${row.get(shape)}`);
+      }
       console.log(`\nBad answers (${area}), endpoint × shape:\n${lines.join('\n')}\n`);
     });
   });
