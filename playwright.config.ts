@@ -17,15 +17,23 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+// Each worker has a stand-in service and database of its own, on consecutive ports: journeys
+// reset and seed the service freely, and files run side by side (the attached files live in
+// the database's folder, so each has its own folder). The runner sets the port range
+// once (the environment reaches the workers); each worker loads this file again and reads its
+// own index from TEST_PARALLEL_INDEX.
+const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? 3));
 process.env.E2E_PORT ??= String(41000 + Math.floor(Math.random() * 15000));
-const port = Number(process.env.E2E_PORT);
+const firstPort = Number(process.env.E2E_PORT);
+const portOf = (index: number) => firstPort + index;
+const port = portOf(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
 export const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -45,13 +53,13 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
+  webServer: Array.from({ length: workers }, (_, index) => ({
     command: 'node --import tsx server/src/main.ts --reset',
-    url: `${baseURL}/api/v2/province`,
+    url: `http://127.0.0.1:${portOf(index)}/api/v2/province`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DB_FILE: 'e2e/.artifacts/e2e.db', DEV_ACTIONS: '1' },
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    env: { PORT: String(portOf(index)), HOST: '127.0.0.1', DB_FILE: `e2e/.artifacts/stand-in-${index}/e2e.db`, DEV_ACTIONS: '1' },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
 });

@@ -14,7 +14,7 @@ const serviceOutput: string[] = [];
 
 test.beforeAll(async () => {
   service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--reset'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_FILE: 'e2e/.artifacts/secrets.db', DEV_ACTIONS: '1', LOG_LEVEL: 'trace' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_FILE: 'e2e/.artifacts/secrets/stand-in.db', DEV_ACTIONS: '1', LOG_LEVEL: 'trace' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   service.stdout?.on('data', (chunk) => serviceOutput.push(String(chunk)));
