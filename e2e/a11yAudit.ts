@@ -45,6 +45,52 @@ async function smallControls(page: Page): Promise<string[]> {
 }
 
 // Options are data (countries, currencies, product types), named as the service names them.
+/**
+ * Placeholders below 4.5:1 against the field's background. axe leaves placeholders out, but
+ * several fields (the sign-in's, the search bars') carry their only visible caption there.
+ */
+async function faintPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rgba = (css: string) => {
+      const m = /rgba?\(([^)]+)\)/.exec(css);
+      if (!m) return null;
+      const [r, g, b, a = 1] = m[1].split(/[ ,/]+/).filter(Boolean).map(Number);
+      return { r, g, b, a };
+    };
+    const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const lin = (c: number) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const background = (el: Element | null) => {
+      for (let at = el; at; at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host || null)) {
+        const c = rgba(getComputedStyle(at).backgroundColor);
+        if (c && c.a > 0.95) return c;
+      }
+      return { r: 255, g: 255, b: 255, a: 1 };
+    };
+    const out: string[] = [];
+    const scan = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        if (el.shadowRoot) scan(el.shadowRoot);
+        if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) || !el.placeholder || el.value) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || el.closest('.ion-page-hidden, [aria-hidden="true"]')) continue;
+        const style = getComputedStyle(el, '::placeholder');
+        const fg = rgba(style.color);
+        if (!fg) continue;
+        const bg = background(el);
+        const alpha = fg.a * Number(style.opacity || 1);
+        const mixed = { r: fg.r * alpha + bg.r * (1 - alpha), g: fg.g * alpha + bg.g * (1 - alpha), b: fg.b * alpha + bg.b * (1 - alpha) };
+        const [l1, l2] = [luminance(mixed), luminance(bg)].sort((x, y) => y - x);
+        const ratio = (l1 + 0.05) / (l2 + 0.05);
+        if (ratio < 4.5) out.push(`placeholder "${el.placeholder.slice(0, 30)}" at ${ratio.toFixed(2)}:1`);
+      }
+    };
+    scan(document);
+    return out;
+  });
+}
+
 const NAMED_ROLES = ['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'textbox', 'searchbox', 'combobox', 'spinbutton', 'slider', 'menuitem'];
 /**
  * Texts the client shows in one language on every screen by design: the dialogs' "OK" and
@@ -112,6 +158,7 @@ export async function audit(page: Page, where: string, findings: Finding[], opti
     findings.push({ where, what: `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}` });
   }
   for (const s of await smallControls(page)) findings.push({ where, what: `tap target ${s}` });
+  for (const s of await faintPlaceholders(page)) findings.push({ where, what: s });
   if (options) {
     // For review: what was audited, as it looked.
     await page.screenshot({ path: `e2e/.artifacts/a11y/${options.lang}-${where.replace(/[^a-z0-9]+/gi, '-')}.png` });

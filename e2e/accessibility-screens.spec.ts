@@ -41,6 +41,8 @@ const TEXTS = {
     searchButton: 'Search',
     documentName: /document name/i,
     termsBox: 'IMPORTANT: Before you create petition',
+    petitionerPage: /^Petition(er|ing company)$/,
+    defendantPage: /^Party complained against/,
   },
   th: {
     menu: 'เปิดเมนู',
@@ -72,6 +74,8 @@ const TEXTS = {
     searchButton: 'ค้นหา',
     documentName: /ชื่อเอกสาร/,
     termsBox: 'ข้อควรทราบก่อนยื่นเรื่องร้องเรียน',
+    petitionerPage: /^ข้อมูล(นิติบุคคล)?ผู้ร้องเรียน$/,
+    defendantPage: /^ข้อมูลผู้ถูกร้องเรียน/,
   },
 } as const;
 type Lang = keyof typeof TEXTS;
@@ -83,7 +87,7 @@ async function fillRequired(page: Page): Promise<void> {
     const tag = await field.evaluate((el) => el.tagName);
     if (tag === 'SELECT') await field.selectOption({ index: 1 });
     else if (['numeric', 'decimal', 'tel'].includes((await field.getAttribute('inputmode')) ?? '')) await field.fill('1200');
-    else await field.fill('ข้อมูลทดสอบ Test data');
+    else await field.fill('ทดสอบ Test');
   }
 }
 
@@ -125,15 +129,16 @@ for (const lang of ['en', 'th'] as const) {
       if (wizardMember.termsToAccept) await acceptShownTerms(page, T.confirm);
       await expect(page).toHaveURL(/\/app\/ComplaintProcess1$/);
       await shown(page).locator('select').first().selectOption({ index: 1 });
-      await shown(page).getByRole('radio').first().click();
-      await shown(page).getByRole('radio').last().click();
+      // Unfair pricing, selling above the controlled price: a type with every wizard page.
+      await shown(page).getByRole('radiogroup').first().getByRole('radio').first().click();
+      await shown(page).getByRole('radiogroup').nth(1).getByRole('radio').first().click();
       await check('complaint type');
       await shown(page).getByRole('button', { name: T.submit, exact: true }).click();
       await expect(page).toHaveURL(/\/app\/ComplaintProcess2$/);
 
       const wizardPage = page.locator('section.wizard-page:visible');
-      for (const name of ['petitioner', 'defendant']) {
-        await expect(wizardPage.locator('[aria-required="true"]').first()).toBeVisible();
+      for (const [name, heading] of [['petitioner', T.petitionerPage], ['defendant', T.defendantPage]]) {
+        await expect(wizardPage.getByRole('heading', { name: heading })).toBeVisible();
         await check(`wizard ${name}`);
         await fillRequired(page);
         await wizardPage.getByRole('button', { name: T.next }).click();
@@ -152,7 +157,10 @@ for (const lang of ['en', 'th'] as const) {
       await wizardPage.locator('input[type=file]').setInputFiles(new URL('./fixtures/receipt.pdf', import.meta.url).pathname);
       await expect(wizardPage.getByText('receipt.pdf')).toBeVisible();
       await check('wizard case with attachments');
+      const validated = page.waitForResponse((r) => r.url().endsWith('/api/v2/compValidate'));
       await wizardPage.getByRole('button', { name: T.next }).click();
+      const answer = await (await validated).json();
+      expect(answer.res_code, answer.res_text_en).toBe('00');
       await expect(page).toHaveURL(/\/app\/ComplaintProcess4$/);
       await expect(shown(page).getByRole('button', { name: T.sendForm })).toBeVisible();
       await check('review');
