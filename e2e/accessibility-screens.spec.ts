@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { audit, shown, type Finding } from './a11yAudit';
-import { confirmDialog, DEMO_PASSWORD, openMenu, resetService, signedInAs } from './support';
+import { confirmDialog, DEMO_PASSWORD, openMenu, resetService, signedInAs, uncoverDelete } from './support';
 import { acceptShownTerms } from './wizard';
 
 const PERSON = 'somchai@example.com';
@@ -233,6 +233,12 @@ for (const lang of ['en', 'th'] as const) {
       await expect(page.getByRole('tab', { name: T.messageTab })).toHaveAttribute('aria-selected', 'true');
       await expect(page.locator('ion-content:visible ion-item-sliding').first()).toBeVisible();
       await check('messages tab');
+      const remove = await uncoverDelete(page, page.locator('ion-content:visible ion-item-sliding').nth(1));
+      await check('messages tab, a row swiped open');
+      await remove.click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await check('delete confirmation');
+      await confirmDialog(page, 'Cancel');
       await page.locator('ion-content:visible ion-item-sliding').filter({ hasText: caseId.padStart(5, '0') }).first().click();
       await expect(page).toHaveURL(/\/app\/MessagesRead$/);
       await expect(shown(page).locator('.entry').first()).toBeVisible();

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { confirmDialog, pressHardwareBack, resetService, signedInAs } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { confirmDialog, pressHardwareBack, resetService, signedInAs, uncoverDelete } from './support';
 
 // Notifications and messages against the real stand-in: a department notification opened into
 // its case, the search over both tabs, swipe to delete, and a thread from the member's first
@@ -38,33 +38,6 @@ async function openNotifications(page: Page) {
 
 const shownList = (page: Page) => page.locator('ion-content:visible ion-list');
 const row = (page: Page, text: string | RegExp) => shownList(page).locator('ion-item-sliding').filter({ hasText: text });
-
-/** A finger drags a row to the left, which uncovers its delete button. */
-async function swipeLeft(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  const y = Math.round(box.y + box.height / 2);
-  const from = Math.round(box.x + box.width - 30);
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 12; step += 1) {
-    // One move a frame, as a finger's movement reaches the page.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * 20, y }] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
-
-/** Swipes until the delete button shows, as a person swipes again when a swipe did not take. */
-async function uncoverDelete(page: Page, target: Locator): Promise<Locator> {
-  const remove = target.getByRole('button', { name: 'ลบ' });
-  await expect(async () => {
-    await swipeLeft(page, target);
-    await expect(remove).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 20_000 });
-  return remove;
-}
 
 /** The screen is ready for the next press: its list is filled and no request overlay is up. */
 async function settled(page: Page) {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const CONNECTION_FAILURE = 'Connection failure, please try again later';
 
@@ -75,4 +75,31 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
 export async function signedInAs(page: Page, email: string, lang: 'th' | 'en' = 'en'): Promise<void> {
   await deviceWithLanguage(page, lang);
   await signIn(page, email);
+}
+
+/** A finger drags a row to the left, which uncovers its delete button. */
+async function swipeLeft(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width - 30);
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 12; step += 1) {
+    // One move a frame, as a finger's movement reaches the page.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * 20, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** Swipes until the delete button shows, as a person swipes again when a swipe did not take. */
+export async function uncoverDelete(page: Page, target: Locator): Promise<Locator> {
+  const remove = target.getByRole('button', { name: 'ลบ' });
+  await expect(async () => {
+    await swipeLeft(page, target);
+    await expect(remove).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 20_000 });
+  return remove;
 }
