@@ -2,7 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { API_PATH } from '../contract/envelope';
-import { resetService } from './support';
+import { CONNECTION_FAILURE, resetService } from './support';
 
 // The bad-answer table: every endpoint the screens call, answered in each bad way the service
 // or the network can answer. One page per endpoint, one cell per shape: the member sends the
@@ -12,6 +12,8 @@ import { resetService } from './support';
 
 export const SHAPES = ['nonjson', 'html200', 'status500', 'nores', 'noresult', 'nullresult', 'wrongtype', 'emptylist', 'nullrow'] as const;
 export type Shape = (typeof SHAPES)[number];
+/** The shapes no envelope can be read from: the member is told of a connection failure. */
+const TRANSPORT_SHAPES: readonly Shape[] = ['nonjson', 'html200', 'status500', 'nores', 'noresult'];
 /** The shapes that keep the envelope with "00" and bend only its payload. */
 export const PAYLOAD_SHAPES = ['nullresult', 'wrongtype', 'emptylist', 'nullrow'] as const satisfies readonly Shape[];
 
@@ -88,6 +90,9 @@ function isProbe(probe: Probe): (url: string, method: string) => boolean {
 async function cell(page: Page, probe: Probe, shape: Shape, errors: string[]): Promise<void> {
   errors.length = 0;
   const matches = isProbe(probe);
+  // Toasts of earlier cells may still show: only a new one counts.
+  const earlier = await page.locator('ion-toast').evaluateAll((toasts) => toasts.map((t) => t.id).filter((id) => /^[\w-]+$/.test(id)));
+  const newToast = page.locator(`ion-toast${earlier.map((id) => `:not(#${id})`).join('')}`);
   await setFault(page, probe, shape);
   await pause(page);
   if (shape === 'nores') {
@@ -102,6 +107,8 @@ async function cell(page: Page, probe: Probe, shape: Shape, errors: string[]): P
     await probe.send(page);
     await answered;
   }
+  // The toast comes last, once the overlay is down: the call has ended and the screen takes taps again.
+  if (TRANSPORT_SHAPES.includes(shape)) await expect(newToast.filter({ hasText: CONNECTION_FAILURE }).first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await probe.after?.[shape]?.(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -131,11 +138,16 @@ export function badAnswers(area: string, probes: Probe[]): void {
 
     for (const probe of probes) {
       const name = nameOf(probe);
-      test(name, async ({ page }, info) => {
+      test(name, async ({ context }, info) => {
+        const errors: string[] = [];
+        const newPage = async () => {
+          const fresh = await context.newPage();
+          fresh.on('pageerror', (error) => errors.push(error.message));
+          return fresh;
+        };
+        let page = await newPage();
         await resetService(page);
         await page.clock.install();
-        const errors: string[] = [];
-        page.on('pageerror', (error) => errors.push(error.message));
         const started = Date.now();
         await probe.open(page);
         const row: Record<string, string> = {};
@@ -151,6 +163,9 @@ export function badAnswers(area: string, probes: Probe[]): void {
             record(shape, `FAIL ${String(error instanceof Error ? error.message : error).replace(ANSI, '').split('\n').slice(0, 6).join(' ').slice(0, 400)}`);
             await page.screenshot({ path: info.outputPath(`${shape}.png`) });
             await page.request.delete('/dev/fault');
+            // A new page: the failed one may hold a dialog or a page that asks before it is left.
+            await page.close({ runBeforeUnload: false });
+            page = await newPage();
             await probe.open(page);
           }
         }
