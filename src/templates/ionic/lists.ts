@@ -119,8 +119,11 @@ export const LoadMoreTrigger = defineComponent({
     }
 
     onMounted(() => void look());
+    // A new `load` is the screen's controller built again on a revisit (the page itself stays
+    // mounted): its list starts empty and must look again, even when the last visit's list was
+    // as empty (its first page failed) and nothing else changed.
     watch(
-      () => [props.enabled, props.count],
+      () => [props.enabled, props.count, props.load],
       () => void nextTick(look),
     );
     return () =>
