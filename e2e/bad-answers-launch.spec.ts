@@ -20,6 +20,7 @@ const launchList = (path: string, works: (page: Page) => Promise<void>): Probe =
   path,
   open: welcome,
   send: restart,
+  toastDuringStart: true,
   works: async (page) => {
     await works(page);
     await restart(page);

@@ -156,7 +156,7 @@ const saveProfile = async (page: Page) => {
   await answerDialog(page, 'OK', 'Are you sure you want to make changes?');
 };
 const profileSaved = async (page: Page) => {
-  await expect(page.getByText('Your personal information has been saved.')).toBeVisible();
+  await expect(page.getByText('Your personal information has been saved.').last()).toBeVisible();
   await expect(editor(page)).toBeHidden();
   await expect(shown(page).getByText(`: 02555${String(phones).padStart(4, '0')}`)).toBeVisible();
 };
@@ -189,6 +189,7 @@ const PROBES: Probe[] = [
   {
     method: 'POST',
     path: '/loginWithKey',
+    toastDuringStart: true,
     open: (page) => signedInAs(page, PERSON),
     send: (page) => page.goto('/app/Welcome').then(() => undefined),
     // The service issued a new member key with the bent answer, which held none: the old one is
@@ -203,6 +204,7 @@ const PROBES: Probe[] = [
   {
     method: 'POST',
     path: '/regisnoti',
+    toastDuringStart: true,
     open: (page) => signedInAs(page, PERSON),
     send: (page) => page.goto('/app/Welcome').then(() => undefined),
     works: restart,

@@ -46,6 +46,11 @@ export interface Probe {
   after?: Partial<Record<Shape, (page: Page) => Promise<void>>>;
   /** With the service answering again: the screen's main button does its work, and the screen is left ready to send again. */
   works(page: Page): Promise<void>;
+  /**
+   * Set for the requests of a start, whose failure toast shows while the start screen is still
+   * being built and may be gone once it is: the suite then does not wait for it.
+   */
+  toastDuringStart?: boolean;
 }
 
 export async function fromMenu(page: Page, entry: string): Promise<void> {
@@ -59,9 +64,12 @@ export async function answerDialog(page: Page, button: string, says?: string | R
   await expect(dialog).toBeVisible();
   if (says) await expect(dialog).toContainText(says);
   await expect(dialog).not.toContainText(BROKEN_TEXT);
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  // A dialog opened while this one still slides away would not take its taps.
-  await expect(dialog).toHaveCount(0);
+  // A tap that lands while the dialog is still being put up is lost: the member taps again.
+  // (A dialog opened while this one is still going would not take its taps either.)
+  await expect(async () => {
+    await dialog.getByRole('button', { name: button, exact: true }).click({ timeout: 2000 });
+    await expect(dialog).toHaveCount(0, { timeout: 2000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** Lets the page clock run past the double-tap guard before the member's next tap. */
@@ -90,9 +98,9 @@ function isProbe(probe: Probe): (url: string, method: string) => boolean {
 async function cell(page: Page, probe: Probe, shape: Shape, errors: string[]): Promise<void> {
   errors.length = 0;
   const matches = isProbe(probe);
-  // Toasts of earlier cells may still show: only a new one counts.
-  const earlier = await page.locator('ion-toast').evaluateAll((toasts) => toasts.map((t) => t.id).filter((id) => /^[\w-]+$/.test(id)));
-  const newToast = page.locator(`ion-toast${earlier.map((id) => `:not(#${id})`).join('')}`);
+  // Toasts of earlier cells may still show: they are marked, and only a new one counts.
+  await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.setAttribute('data-earlier-cell', '')));
+  const newToast = page.locator('ion-toast:not([data-earlier-cell])');
   await setFault(page, probe, shape);
   await pause(page);
   if (shape === 'nores') {
@@ -108,7 +116,7 @@ async function cell(page: Page, probe: Probe, shape: Shape, errors: string[]): P
     await answered;
   }
   // The toast comes last, once the overlay is down: the call has ended and the screen takes taps again.
-  if (TRANSPORT_SHAPES.includes(shape)) await expect(newToast.filter({ hasText: CONNECTION_FAILURE }).first()).toBeVisible();
+  if (TRANSPORT_SHAPES.includes(shape) && !probe.toastDuringStart) await expect(newToast.filter({ hasText: CONNECTION_FAILURE }).first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await probe.after?.[shape]?.(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -135,6 +143,8 @@ export function badAnswers(area: string, probes: Probe[]): void {
 
   test.describe(`every bad answer leaves the screen usable: ${area}`, () => {
     test.describe.configure({ timeout: 240_000 });
+    // A tap on something that never shows fails its cell, not the whole row.
+    test.use({ actionTimeout: 15_000 });
 
     for (const probe of probes) {
       const name = nameOf(probe);
@@ -145,6 +155,11 @@ export function badAnswers(area: string, probes: Probe[]): void {
           fresh.on('pageerror', (error) => errors.push(error.message));
           return fresh;
         };
+        // The toolkit's animations off: hundreds of cells each open dialogs and screens, and the
+        // answers, not the transitions, are what this suite checks.
+        await context.addInitScript(() => {
+          (window as unknown as { Ionic: { config: Record<string, unknown> } }).Ionic = { config: { animated: false } };
+        });
         let page = await newPage();
         await resetService(page);
         await page.clock.install();

@@ -1,0 +1,20 @@
+import { test, expect } from '@playwright/test';
+import { signedInAs, pressHardwareBack } from './support';
+test('exp', async ({ page }) => {
+  page.on('console', (m) => console.log('CONSOLE', m.text()));
+  page.on('request', (r) => r.url().includes('/api/v2/notification') && console.log('REQ', r.method(), r.url().slice(-80)));
+  await page.request.post('/dev/reset');
+  await signedInAs(page, 'somchai@example.com', 'th');
+  await page.request.post('/dev/fault', { form: { path: '/notification', mode: 'nonjson', method: 'GET' } });
+  await page.getByRole('button', { name: /^การแจ้งเตือน/ }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/notiANDmess/);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Connection failure' })).toBeVisible();
+  await page.request.post('/dev/fault', { form: { path: '/notification', mode: 'off', method: 'GET' } });
+  console.log('STEP back');
+  await pressHardwareBack(page);
+  await expect(page).toHaveURL(/Welcome/);
+  await page.getByRole('button', { name: /^การแจ้งเตือน/ }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/notiANDmess/);
+  console.log('STEP again');
+  await expect(page.locator('ion-content:visible ion-list ion-item-sliding').first()).toBeVisible();
+});
