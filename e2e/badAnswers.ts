@@ -101,6 +101,9 @@ async function cell(page: Page, probe: Probe, shape: Shape, errors: string[]): P
   // Toasts of earlier cells may still show: they are marked, and only a new one counts.
   await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.setAttribute('data-earlier-cell', '')));
   const newToast = page.locator('ion-toast:not([data-earlier-cell])');
+  const told: string[] = [];
+  const listen = (message: { text(): string }) => told.push(message.text());
+  page.on('console', listen);
   await setFault(page, probe, shape);
   await pause(page);
   if (shape === 'nores') {
@@ -116,7 +119,11 @@ async function cell(page: Page, probe: Probe, shape: Shape, errors: string[]): P
     await answered;
   }
   // The toast comes last, once the overlay is down: the call has ended and the screen takes taps again.
-  if (TRANSPORT_SHAPES.includes(shape) && !probe.toastDuringStart) await expect(newToast.filter({ hasText: CONNECTION_FAILURE }).first()).toBeVisible();
+  // Past the time-out the page clock has jumped 31 s, over any toast's few seconds, and the
+  // browser may drop a hung request sooner: there the toast's own log line is what is checked.
+  if (shape === 'nores' && !probe.toastDuringStart) await expect.poll(() => told).toContain(CONNECTION_FAILURE);
+  else if (TRANSPORT_SHAPES.includes(shape) && !probe.toastDuringStart) await expect(newToast.filter({ hasText: CONNECTION_FAILURE }).first()).toBeVisible();
+  page.off('console', listen);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await probe.after?.[shape]?.(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
