@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { API_PATH } from '../contract/envelope';
 import { CONNECTION_FAILURE, resetService } from './support';
@@ -147,6 +147,12 @@ export function badAnswers(area: string, probes: Probe[]): void {
   // the run's output folder (emptied at the start of every run) so the last worker prints them all.
   const rowsFile = (info: TestInfo) => join(info.project.outputDir, `bad-answers-${area.replace(/\W+/g, '-')}.json`);
   const readRows = (info: TestInfo): Record<string, Record<string, string>> => (existsSync(rowsFile(info)) ? JSON.parse(readFileSync(rowsFile(info), 'utf8')) : {});
+  // Written whole and renamed into place: a worker reading it never sees half a file.
+  const writeRow = (info: TestInfo, name: string, row: Record<string, string>) => {
+    const temporary = `${rowsFile(info)}.${process.pid}`;
+    writeFileSync(temporary, JSON.stringify({ ...readRows(info), [name]: row }));
+    renameSync(temporary, rowsFile(info));
+  };
 
   test.describe(`every bad answer leaves the screen usable: ${area}`, () => {
     test.describe.configure({ timeout: 240_000 });
@@ -175,7 +181,7 @@ export function badAnswers(area: string, probes: Probe[]): void {
         const row: Record<string, string> = {};
         const record = (shape: Shape, outcome: string) => {
           row[shape] = outcome;
-          writeFileSync(rowsFile(info), JSON.stringify({ ...readRows(info), [name]: row }));
+          writeRow(info, name, row);
         };
         for (const shape of SHAPES) {
           try {
@@ -192,7 +198,7 @@ export function badAnswers(area: string, probes: Probe[]): void {
           }
         }
         row.seconds = ((Date.now() - started) / 1000).toFixed(0);
-        writeFileSync(rowsFile(info), JSON.stringify({ ...readRows(info), [name]: row }));
+        writeRow(info, name, row);
         expect(Object.fromEntries(Object.entries(row).filter(([key, outcome]) => key !== 'seconds' && outcome !== 'ok'))).toEqual({});
       });
     }
