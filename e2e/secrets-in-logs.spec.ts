@@ -5,7 +5,8 @@ import { CONNECTION_FAILURE, DEMO_PASSWORD, deviceWithLanguage } from './support
 // A journey against a stand-in of its own that logs everything it can (LOG_LEVEL trace): the
 // client's console and the service's output must hold no password, API key or member key.
 
-const port = 41000 + Math.floor(Math.random() * 15000);
+// Above the ports of the workers' own stand-ins, which start at E2E_PORT (set by the config).
+const port = Number(process.env.E2E_PORT ?? 41000) + 100;
 const base = `http://127.0.0.1:${port}`;
 test.use({ baseURL: base });
 
@@ -13,14 +14,23 @@ let service: ChildProcess | undefined;
 const serviceOutput: string[] = [];
 
 test.beforeAll(async () => {
+  // Starting a service on a busy machine can take a while; a service that stopped says why.
+  test.setTimeout(120_000);
   service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--reset'], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_FILE: 'e2e/.artifacts/secrets/stand-in.db', DEV_ACTIONS: '1', LOG_LEVEL: 'trace' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   service.stdout?.on('data', (chunk) => serviceOutput.push(String(chunk)));
   service.stderr?.on('data', (chunk) => serviceOutput.push(String(chunk)));
+  const started = service;
   await expect
-    .poll(async () => (await fetch(`${base}/api/v2/province`).catch(() => undefined))?.status, { timeout: 60_000 })
+    .poll(
+      async () => {
+        if (started.exitCode !== null) throw new Error(`the stand-in stopped (${started.exitCode}):\n${serviceOutput.join('')}`);
+        return (await fetch(`${base}/api/v2/province`).catch(() => undefined))?.status;
+      },
+      { timeout: 100_000 },
+    )
     .toBe(200);
 });
 
