@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { answerDialog, badAnswers, PAYLOAD_SHAPES, shown, type Probe, type Shape } from './badAnswers';
-import { pressHardwareBack, signedInAs } from './support';
+import { pressHardwareBack, signedInAs, uncoverDelete } from './support';
 
 // The bell, the notification and message lists, deleting from them, a tapped push, and the
 // message threads: a new message with a document, reading a thread, a reply. In Thai, as the
@@ -65,31 +65,11 @@ const messageList = async (page: Page) => {
   await expect(rows(page).first()).toBeVisible();
 };
 
-/** A finger drags a row to the left, which uncovers its delete button. */
-async function swipeLeft(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  const y = Math.round(box.y + box.height / 2);
-  const from = Math.round(box.x + box.width - 30);
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - step * 20, y }] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
 /** Swipes the first row until its delete button shows, taps it and confirms. */
 async function deleteFirst(page: Page, question: string) {
   const target = rows(page).first();
   await expect(target).toBeVisible();
-  const remove = target.getByRole('button', { name: 'ลบ' });
-  await expect(async () => {
-    await swipeLeft(page, target);
-    await expect(remove).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 20_000 });
-  await remove.click();
+  await (await uncoverDelete(page, target)).click();
   await answerDialog(page, 'OK', question);
 }
 const DELETE_NOTIFICATION = 'คุณต้องการลบการแจ้งเตือนหรือไม่?';
