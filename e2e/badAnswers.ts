@@ -8,7 +8,7 @@ import { CONNECTION_FAILURE, resetService } from './support';
 // or the network can answer. One page per endpoint, one cell per shape: the member sends the
 // request, then the screen must be left with no page error, no overlay, no "undefined" / "null" /
 // "[object Object]" / "NaN", and its main button must work once the service answers properly
-// again. Each spec file declares its screens' probes and prints its part of the table.
+// again. Each journey file declares its screens' probes and prints its part of the table.
 
 export const SHAPES = ['nonjson', 'html200', 'status500', 'nores', 'noresult', 'nullresult', 'wrongtype', 'emptylist', 'nullrow'] as const;
 export type Shape = (typeof SHAPES)[number];
