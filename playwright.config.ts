@@ -1,21 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
+import { chromiumPath } from './scripts/machine';
 
 // Journeys run the production build against the real stand-in service on a free port with a
 // fresh database. Chromium comes from the machine (CHROME_PATH or PATH), never downloaded.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return undefined;
-}
 
 // Each worker has a stand-in service and database of its own, on consecutive ports: journeys
 // reset and seed the service freely, and files run side by side (the attached files live in

@@ -1,7 +1,6 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromiumPath } from '../../scripts/machine';
 
 /** The mark the client sets when its first page has entered (the blank app in its page's enter). */
 const MARK = 'moxel:interactive';
@@ -9,20 +8,9 @@ const MARK = 'moxel:interactive';
 const QUIET_MS = 500;
 const IDLE_LIMIT_MS = 15_000;
 
-function findChromium(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath() ?? '/usr/bin/chromium',
     args: [
       '--disable-background-networking',
       '--disable-component-update',

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromiumPath } from '../../scripts/machine';
 import { isWebLink } from './richText';
 
 // The sanitiser runs in a real browser here: the test DOM parses and walks markup differently
@@ -26,19 +25,6 @@ declare global {
   }
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: set CHROME_PATH');
-}
-
 async function bundle(): Promise<string> {
   const entry = fileURLToPath(new URL('./richText.ts', import.meta.url));
   const result = await build({
@@ -56,7 +42,7 @@ const dialogs: string[] = [];
 
 beforeAll(async () => {
   const code = await bundle();
-  browser = await chromium.launch({ executablePath: chromiumPath() });
+  browser = await chromium.launch({ executablePath: chromiumPath() ?? 'chromium' });
   page = await browser.newPage();
   // Nothing leaves the machine: every fetch a vector might start is refused.
   await page.route('**/*', (route) => route.abort());
