@@ -8,7 +8,7 @@ import { DEMO_PASSWORD, DEMO_PERSON_EMAIL } from '../seed/members';
 import { call, devPost, signIn } from '../testing/requests';
 import { openStream, type OpenStream } from '../testing/sse';
 import { testServer } from '../testing/testServer';
-import { KEEP_ALIVE_MS, PushHub } from './hub';
+import { HOLD_COUNT, HOLD_MS, KEEP_ALIVE_MS, PushHub } from './hub';
 
 let app: FastifyInstance;
 let base: string;
@@ -76,6 +76,19 @@ describe('web push', () => {
     expect((await notify('หลังออกจากระบบ')).body.res_result.pushed).toBe(0);
   });
 
+  it('holds a notification sent before the device stream is connected, and writes it when the stream opens', async () => {
+    const id = await register();
+    const key = (await signIn(app, DEMO_PERSON_EMAIL, DEMO_PASSWORD)).member_api_key;
+    await call(app, 'POST', '/regisnoti', { device_uuid: id, device_platform: '2' }, key);
+    expect((await notify('ก่อนเชื่อมต่อ')).body.res_result.pushed).toBe(0);
+
+    const s = await stream(id);
+    const event = await s.next();
+    expect(event).not.toBe('closed');
+    expect(JSON.parse((event as { data: string }).data)).toMatchObject({ body: 'ก่อนเชื่อมต่อ' });
+    await call(app, 'POST', '/logout', { device_uuid: id, device_platform: '2' }, key);
+  });
+
   it('refuses a stream for an id it never issued', async () => {
     const res = await fetch(`${base}/standin/push/stream?registration_id=made-up`);
     expect(res.status).toBe(404);
@@ -116,6 +129,28 @@ describe('PushHub', () => {
     expect(res.written).toHaveLength(2);
     expect(hub.openStreams('r1')).toBe(0);
     expect(hub.send('r1', 'notification', {})).toBe(0);
+  });
+
+  it('holds the newest events for a registration without a stream, for a while, each written once', () => {
+    vi.useFakeTimers();
+    const hub = new PushHub();
+    for (let n = 1; n <= HOLD_COUNT + 2; n++) hub.send('r1', 'notification', { n });
+    hub.send('r2', 'notification', { n: 'old' });
+    const first = fakeResponse();
+    hub.attach('r1', first as unknown as ServerResponse);
+    const held = first.written.map((frame) => JSON.parse(frame.split('data: ')[1]).n as number);
+    // The two oldest gave way; the rest come in the order they were sent.
+    expect([held[0], held.at(-1), held.length]).toEqual([3, HOLD_COUNT + 2, HOLD_COUNT]);
+    expect(held).toEqual([...held].sort((a, b) => a - b));
+    const second = fakeResponse();
+    hub.attach('r1', second as unknown as ServerResponse);
+    expect(second.written).toEqual([]);
+
+    vi.advanceTimersByTime(HOLD_MS + 1);
+    const late = fakeResponse();
+    hub.attach('r2', late as unknown as ServerResponse);
+    expect(late.written).toEqual([]);
+    hub.closeAll();
   });
 
   it('writes an event to every stream of one registration only', () => {
