@@ -4,10 +4,15 @@ import { getBadge as readBadge } from './api/messages';
 
 /** Reads the unread count for the title-bar bell and, on Android, the icon badge. */
 export function createGetBadge(ctx: AppContext, badge: BadgePort, log: (message: string) => void = console.log) {
+  // Reads overlap (a screen's entry and a push that lands meanwhile); the newest read counts, so a
+  // slow answer given before the notification arrived cannot put back the older count.
+  let latest = 0;
   /** `background`: without the loading overlay (a push arrived while the member may be typing). */
   return function getBadge(options: { background?: boolean } = {}): void {
+    const request = ++latest;
     readBadge(ctx, options)
       .success((response) => {
+        if (request !== latest) return;
         const ok = response.res_code === ctx.CODE_SUCCESS;
         if (!ok) log(response.res_text);
         const count = ok ? Number(response.res_result) || 0 : 0;

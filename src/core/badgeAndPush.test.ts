@@ -27,6 +27,19 @@ describe('getBadge', () => {
     expect(platform.badge.counts).toEqual(icon);
   });
 
+  it('shows the newest read when an older read answers after it', async () => {
+    const s = service();
+    const { ctx, platform } = await testServices({ service: s, userAgent: ANDROID });
+    s.on('/badge', ok('0', 15));
+    ctx.getBadge();
+    s.on('/badge', ok('1'));
+    ctx.getBadge();
+    await settle();
+    await settle();
+    expect(ctx.badge_noti).toBe('1');
+    expect(platform.badge.counts).toEqual([1]);
+  });
+
   it('keeps the last count on a transport failure', async () => {
     const s = service();
     const { ctx, platform } = await testServices({ service: s, userAgent: ANDROID });
