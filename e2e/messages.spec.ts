@@ -183,8 +183,16 @@ test.describe('notifications and messages', () => {
     await expect(page.getByText('ใบเสร็จฉบับจริง')).toBeVisible();
     await page.getByRole('button', { name: 'ตอบกลับ', exact: true }).click();
     await confirmDialog(page);
-    // The screen is built again: the reply is in the thread and the form is empty.
-    await expect(page.locator('.entry').filter({ hasText: 'ขอบคุณครับ' })).toBeVisible();
+    // The screen is built again: the reply is in the thread with its document, and the form is empty.
+    const reply = page.locator('.entry').filter({ hasText: 'ขอบคุณครับ' });
+    await expect(reply).toBeVisible();
+    const replyDocument = reply.getByRole('button', { name: 'เปิดเอกสาร ใบเสร็จฉบับจริง' });
+    await expect(replyDocument).toBeVisible();
+    // A PDF is downloaded rather than shown in the window it opens, so the window's request is what counts.
+    const replyFetched = page.context().waitForEvent('request', (request) => request.url().includes('/media/message-files/'));
+    await replyDocument.click();
+    const sent = await page.request.get((await replyFetched).url());
+    expect([sent.status(), sent.headers()['content-type']]).toEqual([200, 'application/pdf']);
     await expect(page.getByRole('textbox', { name: 'ข้อความตอบกลับ' })).toHaveValue('');
     await expect(replyForm.locator('.attach-row')).toHaveCount(0);
 
