@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { STANDIN_PATH, STANDIN_ROUTES } from '../contract/standin';
 
 export const CONNECTION_FAILURE = 'Connection failure, please try again later';
 
@@ -62,11 +63,18 @@ export async function deviceWithLanguage(page: Page, lang: 'th' | 'en'): Promise
 
 export const DEMO_PASSWORD = 'Passw0rd1';
 
-/** Signs in on the Login screen with e-mail and password and waits for Welcome. */
+/**
+ * Signs in on the Login screen with e-mail and password and waits for Welcome. A phone has its
+ * push registration by the time a person has typed both; a sign-in before it hands the service
+ * an empty device id, and that session gets no pushes. The registration is done when the app
+ * opens its push stream (the same step that keeps the id), so the tap waits for that.
+ */
 export async function signIn(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  const registered = page.waitForRequest((request) => request.url().includes(`${STANDIN_PATH}${STANDIN_ROUTES.pushStream}`));
   await page.goto('/Login');
   await page.getByPlaceholder('E-mail').fill(email);
   await page.getByPlaceholder('Password').fill(password);
+  await registered;
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/app\/Welcome$/);
 }
