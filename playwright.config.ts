@@ -45,7 +45,14 @@ export default defineConfig({
     url: `http://127.0.0.1:${portOf(index)}/api/v2/province`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(portOf(index)), HOST: '127.0.0.1', DB_FILE: `e2e/.artifacts/stand-in-${index}/e2e.db`, DEV_ACTIONS: '1' },
+    env: {
+      PORT: String(portOf(index)),
+      HOST: '127.0.0.1',
+      DB_FILE: `e2e/.artifacts/stand-in-${index}/e2e.db`,
+      DEV_ACTIONS: '1',
+      // REQUEST_RECORD=<name>: each stand-in writes <name>-<index>.jsonl (scripts/compareRecords.ts).
+      ...(process.env.REQUEST_RECORD ? { REQUEST_RECORD: `${process.env.REQUEST_RECORD}-${index}.jsonl` } : {}),
+    },
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,
   })),

@@ -8,6 +8,7 @@ import { FaultRegistry } from './dev/faults';
 import { caseActionRoutes } from './dev/caseActions';
 import { departmentRoutes } from './dev/departmentRoutes';
 import { devRoutes } from './dev/routes';
+import { recordRequests } from './dev/requestRecord';
 import { facebookRoutes } from './facebook/routes';
 import { informationRoutes } from './information/routes';
 import { mapRoutes } from './information/mapPage';
@@ -74,6 +75,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** The clock of the attempt limits (milliseconds); tests move it on. */
   now?: () => number;
+  /** A file that gets one line for each request to the API (see dev/requestRecord.ts). */
+  recordFile?: string;
 }
 
 /** Fifteen minutes: the largest legal submission over a slow mobile link. */
@@ -115,6 +118,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   app.decorate('mailer', new Mailer());
   app.decorate('attempts', new AttemptLimiters(settings.attemptLimits, options.now));
 
+  if (options.recordFile) recordRequests(app, options.recordFile);
   const routes = new RouteIndex([API_PATH, '/dev', STANDIN_PATH]);
   routes.install(app);
   installSecurityHeaders(app);

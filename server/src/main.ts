@@ -2,7 +2,8 @@
 // Settings: PORT (8080), HOST (127.0.0.1), DB_FILE (server/data/moxel.db), DEV_ACTIONS ("1" turns
 // the /dev actions on, "0" off even with --dev-actions; off by default), LOG_LEVEL (warn),
 // VERSION_BUILD, STORE_LINK_ANDROID, STORE_LINK_IOS, CORS_ORIGINS (comma-separated), PUBLIC_ORIGIN
-// (the start of links in mails; default the listening address).
+// (the start of links in mails; default the listening address), REQUEST_RECORD (a file that gets
+// a line for every API request: dev/requestRecord.ts).
 
 import { rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
     clientDir: join(repoRoot, 'dist'),
     settings: settingsFromEnv(env, base),
     logger: { level: env.LOG_LEVEL || 'warn', serializers: LOG_SERIALIZERS },
+    recordFile: env.REQUEST_RECORD ? resolve(env.REQUEST_RECORD) : undefined,
   });
 
   const stop = (): void => {
