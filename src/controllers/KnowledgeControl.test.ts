@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, scriptedService } from '@/core/testing/scriptedService';
 import { testServices } from '@/core/testing/testServices';
+import type { KnowledgeSearchFields } from '@/core/knowledge/store';
 import { KnowledgeControl, PICKER_DELAY_MS, SEARCH_DELAY_MS } from './KnowledgeControl';
 
 const compTypes = ['1', '2', '3', '4', '5'].map((id) => ({
@@ -20,13 +21,11 @@ async function open(lang: 'th' | 'en', lists: { compType?: unknown[]; IncorrectT
   service.on('/typeProduct', ok(prodTypes));
   const services = await testServices({ service, lang, startPath: '/app/Welcome' });
   await vi.advanceTimersByTimeAsync(10);
-  Object.assign(services.ctx, { knowSelect1: 'stale', knowSelect2: 'stale', knowSelect3: 'stale', knowSearch3: 'stale' });
+  Object.assign(services.flows.knowledge, { knowSelect1: 'stale', knowSelect2: 'stale', knowSelect3: 'stale', knowSearch3: 'stale' });
   const screen = KnowledgeControl(services);
-  return { services, screen, ctx: services.ctx };
+  return { services, screen, ctx: services.ctx, search: services.flows.knowledge };
 }
-const criteria = (ctx: { knowSelect1?: string; knowSelect2?: string; knowSelect3?: string; knowSearch3?: string }) => [
-  ctx.knowSelect1, ctx.knowSelect2, ctx.knowSelect3, ctx.knowSearch3,
-];
+const criteria = (search: KnowledgeSearchFields) => [search.knowSelect1, search.knowSelect2, search.knowSelect3, search.knowSearch3];
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => vi.useRealTimers());
@@ -36,8 +35,8 @@ describe('opening the knowledge search', () => {
     ['th', 'ทั้งหมด', 'ประเภท 1', 'เกษตร'],
     ['en', 'Select all', 'Type 1', 'Farm'],
   ] as const)('in %s: every criterion unrestricted, the all-text at once, the picker a little later', async (lang, all, firstType, firstRow) => {
-    const { screen, ctx } = await open(lang);
-    expect(criteria(ctx)).toEqual(['', '', '', '']);
+    const { screen, ctx, search } = await open(lang);
+    expect(criteria(search)).toEqual(['', '', '', '']);
     expect(ctx.langSelectTypeCompliant).toBe(lang);
     expect(screen.compTypes.value[0].label).toBe(firstType);
     await vi.advanceTimersByTimeAsync(0);
@@ -49,77 +48,77 @@ describe('opening the knowledge search', () => {
   });
 
   it('with empty reference lists offers no choices and still searches', async () => {
-    const { screen, ctx, services } = await open('en', { compType: [], IncorrectType: [] });
+    const { screen, services, search } = await open('en', { compType: [], IncorrectType: [] });
     expect(screen.compTypes.value).toEqual([]);
     await screen.btn_submit();
     expect(services.nav.visits).toEqual(['/app/KnowledgeList']);
-    expect(criteria(ctx)).toEqual(['', '', '', '']);
+    expect(criteria(search)).toEqual(['', '', '', '']);
   });
 });
 
 describe('choosing the criteria', () => {
   it('a change of complaint type resets the second choice and decides which one shows', async () => {
-    const { screen, ctx } = await open('en');
+    const { screen, search } = await open('en');
     screen.btn_compType('1');
     expect(screen.secondChoice.value).toBe('product');
     screen.btn_prodType('2');
-    expect(criteria(ctx)).toEqual(['1', '2', '', '']);
+    expect(criteria(search)).toEqual(['1', '2', '', '']);
 
     screen.btn_compType('2');
     expect(screen.secondChoice.value).toBe('incorrect');
     expect(screen.state.prodType).toBe('');
-    expect(criteria(ctx)).toEqual(['2', '', '', '']);
+    expect(criteria(search)).toEqual(['2', '', '', '']);
     screen.btn_incType('1');
-    expect(criteria(ctx)).toEqual(['2', '', '1', '']);
+    expect(criteria(search)).toEqual(['2', '', '1', '']);
 
     screen.btn_compType('4');
     expect(screen.secondChoice.value).toBeNull();
     expect(screen.state.incType).toBe('');
-    expect(criteria(ctx)).toEqual(['4', '', '', '']);
+    expect(criteria(search)).toEqual(['4', '', '', '']);
   });
 
   it('the search text applies after a 500 ms pause, each change starting the pause again', async () => {
-    const { screen, ctx } = await open('en');
+    const { screen, search } = await open('en');
     screen.btn_openSearch();
     screen.btn_search('ri');
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS - 100);
     screen.btn_search('rice');
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS - 100);
-    expect(ctx.knowSearch3).toBe('');
+    expect(search.knowSearch3).toBe('');
     await vi.advanceTimersByTimeAsync(100);
-    expect(ctx.knowSearch3).toBe('rice');
+    expect(search.knowSearch3).toBe('rice');
   });
 
   it('"Submit" within the pause searches with the text as typed', async () => {
-    const { screen, ctx, services } = await open('en');
+    const { screen, services, search } = await open('en');
     screen.btn_openSearch();
     screen.btn_search('rice');
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
     screen.btn_search('rice cooker');
     await screen.btn_submit();
-    expect(ctx.knowSearch3).toBe('rice cooker');
+    expect(search.knowSearch3).toBe('rice cooker');
     expect(services.nav.visits).toEqual(['/app/KnowledgeList']);
     // The settled pause does not apply anything later.
     screen.state.fieldText = 'changed without an input event';
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
-    expect(ctx.knowSearch3).toBe('rice cooker');
+    expect(search.knowSearch3).toBe('rice cooker');
   });
 
   it('"Cancel" keeps the text in effect and on show; the clear button empties both at once', async () => {
-    const { screen, ctx } = await open('en');
+    const { screen, search } = await open('en');
     screen.btn_openSearch();
     screen.btn_search('durian');
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
     screen.btn_cancelSearch();
     expect(screen.state.searchForm).toBe(false);
-    expect(ctx.knowSearch3).toBe('durian');
+    expect(search.knowSearch3).toBe('durian');
     screen.btn_openSearch();
     expect(screen.state.fieldText).toBe('durian');
     screen.btn_search('durians');
     screen.btn_clearSearch();
-    expect([screen.state.fieldText, ctx.knowSearch3]).toEqual(['', '']);
+    expect([screen.state.fieldText, search.knowSearch3]).toEqual(['', '']);
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
-    expect(ctx.knowSearch3).toBe('');
+    expect(search.knowSearch3).toBe('');
   });
 
   it('hides the figure while the on-screen keyboard shows', async () => {

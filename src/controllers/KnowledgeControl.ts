@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue';
 import type { ProductOption } from '@/core/AppContext';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { secondChoiceOf } from '@/core/knowledge/criteria';
 import { screenTextsFor } from '@/lang/screenTexts';
@@ -8,7 +9,7 @@ import { requestMissingLists } from '@/core/referenceData';
 
 // The knowledge search: a complaint type, then by type a product type or an incorrect type, and
 // words of the title. Every criterion may stay unrestricted; the result list reads them from the
-// context when it asks for a page.
+// search's store when it asks for a page.
 
 /** The product-type option list is filled at once, the picker over it built a little later. */
 export const FILL_DELAY_MS = 0;
@@ -21,15 +22,16 @@ export interface ChoiceView {
   label: string;
 }
 
-export function KnowledgeControl(services: Pick<Services, 'ctx' | 'storedLang'>) {
+export function KnowledgeControl(services: Pick<Services, 'ctx' | 'storedLang'> & { flows: Pick<Flows, 'knowledge'> }) {
   const { ctx, storedLang } = services;
+  const search = services.flows.knowledge;
   const lang = storedLang.texts();
   const texts = screenTextsFor(KnowledgeTexts, lang);
 
-  ctx.knowSelect1 = '';
-  ctx.knowSelect2 = '';
-  ctx.knowSelect3 = '';
-  ctx.knowSearch3 = '';
+  search.knowSelect1 = '';
+  search.knowSelect2 = '';
+  search.knowSelect3 = '';
+  search.knowSearch3 = '';
   ctx.langSelectTypeCompliant = lang;
   ctx.getBadge();
   void requestMissingLists(ctx, ['compType', 'prodType', 'IncorrectType']);
@@ -78,28 +80,28 @@ export function KnowledgeControl(services: Pick<Services, 'ctx' | 'storedLang'>)
   function settleSearch(): void {
     clearTimeout(searchTimer);
     searchTimer = undefined;
-    ctx.knowSearch3 = state.fieldText;
+    search.knowSearch3 = state.fieldText;
   }
 
   /** A complaint type chosen: the second choice starts unrestricted again. */
   function btn_compType(value: string): void {
     state.compType = value;
-    ctx.knowSelect1 = value;
+    search.knowSelect1 = value;
     state.prodType = '';
     state.incType = '';
-    ctx.knowSelect2 = '';
-    ctx.knowSelect3 = '';
+    search.knowSelect2 = '';
+    search.knowSelect3 = '';
   }
 
   /** A row tapped in the picker (headings choose nothing). */
   function btn_prodType(value: string): void {
     state.prodType = value;
-    ctx.knowSelect2 = value;
+    search.knowSelect2 = value;
   }
 
   function btn_incType(value: string): void {
     state.incType = value;
-    ctx.knowSelect3 = value;
+    search.knowSelect3 = value;
   }
 
   function btn_openSearch(): void {

@@ -27,7 +27,7 @@ async function open(answer: ScriptedAnswer | null, lang: 'th' | 'en' = 'en', id 
   const services = await testServices({ lang, startPath: '/app/KnowledgeList' });
   await vi.advanceTimersByTimeAsync(5);
   if (answer) services.service.on(`/knowledge/${encodeURIComponent(id)}`, answer);
-  services.ctx.id_knowledgeList = id;
+  services.flows.knowledge.id_knowledgeList = id;
   const launched = services.service.requests.length;
   const screen = KnowledgeDetailControl(services);
   for (let i = 0; i < 4; i += 1) await vi.advanceTimersByTimeAsync(1);
@@ -70,7 +70,7 @@ describe('one handled case in detail', () => {
     const services = await testServices({ lang: 'en', startPath: '/app/KnowledgeList' });
     await vi.advanceTimersByTimeAsync(5);
     services.service.on('/knowledge/7', { ...refused(), delayMs: 50 });
-    services.ctx.id_knowledgeList = '7';
+    services.flows.knowledge.id_knowledgeList = '7';
     KnowledgeDetailControl(services);
     await vi.advanceTimersByTimeAsync(10);
     expect(services.platform.ui.overlayShown).toBe(1);

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { getKnowledgeEntry } from '@/core/api/knowledge';
 import { damageText, inLanguage, typeProductLabel } from '@/core/knowledge/criteria';
@@ -21,12 +22,12 @@ export interface KnowledgeDetailView {
   result: string;
 }
 
-export function KnowledgeDetailControl(services: Pick<Services, 'ctx' | 'nav' | 'storedLang' | 'log'>) {
+export function KnowledgeDetailControl(services: Pick<Services, 'ctx' | 'nav' | 'storedLang' | 'log'> & { flows: Pick<Flows, 'knowledge'> }) {
   const { ctx, nav, storedLang } = services;
   const lang = storedLang.texts();
   const state = reactive({ entries: [] as KnowledgeDetailView[] });
 
-  const id = ctx.id_knowledgeList ?? '';
+  const id = services.flows.knowledge.id_knowledgeList;
   if (id === '') services.log('knowledge detail opened without an entry');
   else {
     getKnowledgeEntry(ctx, id).success((res) => {

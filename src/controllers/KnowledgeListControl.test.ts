@@ -26,7 +26,7 @@ async function answered<T>(pending: Promise<T>): Promise<T> {
 async function open(lang: 'th' | 'en' = 'en') {
   const services = await testServices({ lang, startPath: '/app/Knowledge' });
   await settle();
-  Object.assign(services.ctx, { knowSelect1: '1', knowSelect2: '', knowSelect3: '', knowSearch3: '' });
+  Object.assign(services.flows.knowledge, { knowSelect1: '1', knowSelect2: '', knowSelect3: '', knowSearch3: '' });
   const launched = services.service.requests.length;
   const screen = KnowledgeListControl(services);
   const filters = () =>
@@ -48,7 +48,7 @@ describe('paging the knowledge list', () => {
     expect(services.ctx.doRefresh_list).toBe(screen.doRefresh_list);
     page(ok(entries(10)));
     await answered(screen.btn_loadMore());
-    services.ctx.knowSelect1 = '4';
+    services.flows.knowledge.knowSelect1 = '4';
     page(ok(entries(3, 11)));
     await answered(screen.btn_loadMore());
     expect(screen.list).toMatchObject({ page: 2, ended: true });
@@ -108,7 +108,7 @@ describe('paging the knowledge list', () => {
     await screen.btn_open(screen.list.rows[1]);
     expect(services.nav.visits).toEqual([]);
     await screen.btn_open(screen.list.rows[0]);
-    expect(services.ctx.id_knowledgeList).toBe('42');
+    expect(services.flows.knowledge.id_knowledgeList).toBe('42');
     expect(services.nav.visits).toEqual(['/app/KnowledgeDetail']);
   });
 });

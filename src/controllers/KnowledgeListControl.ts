@@ -1,3 +1,4 @@
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { knowledgePageQuery, readKnowledgeEntry } from '@/core/api/knowledge';
 import { inLanguage, knowledgeFilter, typeProductLabel } from '@/core/knowledge/criteria';
@@ -15,15 +16,16 @@ export interface KnowledgeCardView {
   typeProduct: string;
 }
 
-export function KnowledgeListControl(services: Pick<Services, 'ctx' | 'nav' | 'storedLang' | 'log'>) {
+export function KnowledgeListControl(services: Pick<Services, 'ctx' | 'nav' | 'storedLang' | 'log'> & { flows: Pick<Flows, 'knowledge'> }) {
   const { ctx, nav, storedLang, log } = services;
+  const search = services.flows.knowledge;
   const lang = storedLang.texts();
 
   const list = createPagedList<KnowledgeCardView>({
     ctx,
     log,
     // The criteria are read at each request, as they stand then.
-    query: (page) => knowledgePageQuery(page, ctx.LoadMoreLimit, knowledgeFilter(ctx)),
+    query: (page) => knowledgePageQuery(page, ctx.LoadMoreLimit, knowledgeFilter(search)),
     toRow: (entry) => {
       const e = readKnowledgeEntry(entry);
       if (!e) return null;
@@ -48,7 +50,7 @@ export function KnowledgeListControl(services: Pick<Services, 'ctx' | 'nav' | 's
       log('knowledge entry without an id');
       return;
     }
-    ctx.id_knowledgeList = card.id;
+    search.id_knowledgeList = card.id;
     await ctx.checkconnect_statego('app.KnowledgeDetail');
   }
 

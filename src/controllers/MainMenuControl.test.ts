@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LAUNCH_PATHS, ok, refused, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices } from '@/core/testing/testServices';
+import { createFlows, type Flows } from '@/core/flows';
 import { HISTORY_CLEAR_DELAY_MS, MainMenuControl } from './MainMenuControl';
 
 const launch = LAUNCH_PATHS;
@@ -52,6 +53,17 @@ describe('side menu', () => {
   });
 });
 
+/** The flows' fields as plain values. */
+const snapshot = (flows: Flows) => JSON.parse(JSON.stringify(flows)) as Record<string, Record<string, unknown>>;
+
+/** A value in every field of every flow, as a member's work would leave them; answers what was set. */
+function touchEveryField(flows: Flows) {
+  for (const store of Object.values(flows) as Array<Record<string, unknown>>) {
+    for (const key of Object.keys(store)) if (typeof store[key] !== 'function') store[key] = `left by the member: ${key}`;
+  }
+  return snapshot(flows);
+}
+
 describe('sign-out', () => {
   it('on "00" clears the device entries and the row, opens Login, then clears the history', async () => {
     const s = service();
@@ -76,6 +88,19 @@ describe('sign-out', () => {
     expect((await db.transaction([{ sql: 'SELECT * FROM login' }]))[0]).toEqual([]);
     // The context keeps the member until the next sign-in replaces it.
     expect(services.ctx.member_id).toBe('7');
+  });
+
+  it('on "00" puts every flow back to its start; a refusal leaves them', async () => {
+    const fresh = snapshot(createFlows());
+    for (const [answer, kept] of [[refused('01', 'failed', 'x'), true], [ok('ออกจากระบบแล้ว'), false]] as const) {
+      const s = service();
+      s.on('/logout', answer);
+      const services = await testServices({ service: s, lang: 'en', startPath: '/app/Welcome' });
+      const touched = touchEveryField(services.flows);
+      services.platform.ui.answerConfirms(true);
+      await MainMenuControl(services).btn_logout();
+      expect(snapshot(services.flows)).toEqual(kept ? touched : fresh);
+    }
   });
 
   it('on a refusal shows the service text and clears nothing', async () => {

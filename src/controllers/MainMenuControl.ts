@@ -1,6 +1,7 @@
 import { computed } from 'vue';
 import type { LangKey } from '@/lang';
 import { signOut } from '@/core/api/members';
+import { resetFlows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { pathOf } from '@/core/navigation/Navigation';
 import type { StateName } from '@/core/navigation/states';
@@ -17,8 +18,8 @@ export interface MenuItem {
 export const HISTORY_CLEAR_DELAY_MS = 500;
 
 /** The side menu: who is signed in, the items by the terms state, sign-out, the version. */
-export function MainMenuControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'memberStore' | 'storedLang'>) {
-  const { ctx, platform, nav, memberStore, storedLang } = services;
+export function MainMenuControl(services: Pick<Services, 'ctx' | 'flows' | 'platform' | 'nav' | 'memberStore' | 'storedLang'>) {
+  const { ctx, flows, platform, nav, memberStore, storedLang } = services;
   const lang = storedLang.get();
   // Unlike most screens, no text is chosen while no language is stored.
   const alertquit = lang === 'th' || lang === 'en' ? MainMenuTexts[lang].alertquit : undefined;
@@ -63,6 +64,7 @@ export function MainMenuControl(services: Pick<Services, 'ctx' | 'platform' | 'n
     await platform.keyValue.set('appsgo', '1');
     await platform.secureStore.set('mkey', '');
     const cleared = memberStore.clear();
+    resetFlows(flows);
     await ctx.checkconnect_statego('Login');
     void cleared.then(() =>
       setTimeout(() => {

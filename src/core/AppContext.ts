@@ -169,16 +169,6 @@ export interface HandOffFields {
   msgid?: string;
   /** The member's cases for a new message. Set by the message screens; read by the new-message screen. */
   caseallbyid?: unknown[];
-  /** Knowledge search: chosen complaint type. Set by the knowledge search; read by its criteria. */
-  knowSelect1?: string;
-  /** Knowledge search: chosen product type. Set and read like `knowSelect1`. */
-  knowSelect2?: string;
-  /** Knowledge search: chosen conduct type. Set and read like `knowSelect1`. */
-  knowSelect3?: string;
-  /** Knowledge search: the typed words. Set and read like `knowSelect1`. */
-  knowSearch3?: string;
-  /** The knowledge entry to show. Set by the result list; read by the detail screen. */
-  id_knowledgeList?: string;
   /** The stored language when a type list was built. Set by the type screen and the knowledge search; read by the type screen. */
   langSelectTypeCompliant?: string;
   /** The password dialog's last values (emptied once sent). Set by the password dialogs; read by nothing else. */

@@ -13,6 +13,7 @@ import { createCheckconnectStatego, type NavigationDriver } from './navigation/N
 import { defaultRoute, type ScreenState } from './navigation/states';
 import { createPasswordDialogs } from './passwordDialogs';
 import { registerPush } from './push';
+import { createFlows, type Flows } from './flows';
 import { requestReferenceData } from './referenceData';
 import { createServiceThread, type HttpTransport } from './ServiceThread';
 import { loadStoredLanguage, type StoredLanguage } from './storedLanguage';
@@ -29,6 +30,8 @@ export const BACK_BUTTON_PRIORITY = 50;
 /** What screens and controllers are handed: the context and the services around it. */
 export interface Services {
   ctx: AppContext;
+  /** Each flow's own state (core/flows.ts). */
+  flows: Flows;
   platform: Platform;
   nav: NavigationDriver;
   memberStore: MemberStore;
@@ -172,5 +175,5 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     registerPush(ctx, { push: platform.push, platform: platform.device.platform(), senderId: config.pushSenderId, log }),
   );
 
-  return { ctx, platform, nav, memberStore, storedLang, startState, restored, takeAutomaticSignIn, log };
+  return { ctx, flows: createFlows(), platform, nav, memberStore, storedLang, startState, restored, takeAutomaticSignIn, log };
 }

@@ -1,10 +1,10 @@
 import type { KnowledgeEntry, KnowledgeFilter } from '@contract/knowledge';
 import { KNOWLEDGE_BY_INCORRECT_TYPE } from '@contract/knowledge';
 import type { LangKey } from '@/lang/translations_en';
-import type { AppContext } from '../AppContext';
+import type { KnowledgeSearchFields } from './store';
 import { formatNumber } from '../helpers';
 
-// The knowledge search's criteria as the search screen leaves them in the context, and the rules
+// The knowledge search's criteria as the search screen leaves them in its store, and the rules
 // both result screens share.
 
 /** The complaint type whose cases are narrowed by product type. */
@@ -19,15 +19,15 @@ export function secondChoiceOf(compType: string): 'product' | 'incorrect' | null
   return null;
 }
 
-type Criteria = Pick<AppContext, 'knowSelect1' | 'knowSelect2' | 'knowSelect3' | 'knowSearch3'>;
+type Criteria = Partial<Pick<KnowledgeSearchFields, 'knowSelect1' | 'knowSelect2' | 'knowSelect3' | 'knowSearch3'>>;
 
 /** The filter of a page, from the criteria as they stand when the page is requested; unset ones restrict nothing. */
-export function knowledgeFilter(ctx: Criteria): KnowledgeFilter {
+export function knowledgeFilter(search: Criteria): KnowledgeFilter {
   return {
-    'a.compType_id': ctx.knowSelect1 ?? '',
-    'a.prodType_id': ctx.knowSelect2 ?? '',
-    'a.incType_id': ctx.knowSelect3 ?? '',
-    '% caseDtl_title %': ctx.knowSearch3 ?? '',
+    'a.compType_id': search.knowSelect1 ?? '',
+    'a.prodType_id': search.knowSelect2 ?? '',
+    'a.incType_id': search.knowSelect3 ?? '',
+    '% caseDtl_title %': search.knowSearch3 ?? '',
   };
 }
 

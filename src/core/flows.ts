@@ -1,0 +1,17 @@
+import { createKnowledgeSearch, type KnowledgeSearch } from './knowledge/store';
+
+// The flows' stores, created once at launch beside the shared context. A controller is given the
+// stores of its flow; a sign-out puts every one of them back to its start.
+
+export interface Flows {
+  knowledge: KnowledgeSearch;
+}
+
+export function createFlows(): Flows {
+  return { knowledge: createKnowledgeSearch() };
+}
+
+/** Every flow back to its start: nothing of one member's work reaches the next sign-in. */
+export function resetFlows(flows: Flows): void {
+  for (const store of Object.values(flows) as Array<{ reset(): void }>) store.reset();
+}
