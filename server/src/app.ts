@@ -14,6 +14,7 @@ import { informationRoutes } from './information/routes';
 import { mapRoutes } from './information/mapPage';
 import { knowledgeRoutes } from './knowledge/routes';
 import { AttemptLimiters } from './http/attempts';
+import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installDevGuard } from './http/devGuard';
 import { installClient, installSecurityHeaders, isClientRoute } from './http/client';
@@ -122,6 +123,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   const routes = new RouteIndex([API_PATH, '/dev', STANDIN_PATH]);
   routes.install(app);
   installSecurityHeaders(app);
+  installCompression(app);
   installCors(app, settings.corsOrigins);
   installFormParsing(app);
   installBodyTimeout(app, settings.bodyIdleMs);
