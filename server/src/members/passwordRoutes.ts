@@ -1,4 +1,5 @@
-// POST /forgot (a new password by mail, without locking the member out) and POST /changepassword.
+// POST /forgot (a new password by mail, without locking the member out) and POST /changepassword,
+// whose wrong current passwords count as wrong sign-ins of the account (src/http/attempts.ts).
 
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
@@ -75,7 +76,10 @@ export async function passwordRoutes(app: FastifyInstance): Promise<void> {
     const body = request.body;
     const [passold, pass1, passnew] = ['passold', 'pass1', 'passnew'].map((name) => textField(body, name));
     if (pass1 !== passnew) throw refusal(TEXTS.passwordMismatch);
+    // A guess at the current password is a guess at the sign-in password: it counts with them.
+    const attempt = beginAttempt(request, 'signIn', who.member.member_email);
     if (!(await checkPassword(app.db, who.member.member_id, passold))) throw refusal(TEXTS.passwordWrong);
+    attempt.succeeded();
     if (!PASSWORD_PATTERN.test(pass1)) throw refusal(TEXTS.passwordRule);
     await setPassword(app.db, who.member.member_id, pass1);
     endOtherSessions(app.db, who.member.member_id, who.apiKey);
