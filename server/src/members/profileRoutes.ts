@@ -6,7 +6,7 @@ import { ACCOUNT_PATHS, EMAIL_PATTERN, FACEBOOK_SIGNUP, MEMBER_PICTURE_MAX_BYTES
 import type { MemberAnswer } from '../../../contract/member';
 import { PASSWORD_PATTERN } from '../../../contract/session';
 import { beginAttempt } from '../http/attempts';
-import { requireMember } from '../http/auth';
+import { hashCaller, requireMember } from '../http/auth';
 import { bodyLimitWithFiles, memberBeforeBody } from '../http/bodyLimits';
 import { ok, refusal } from '../http/envelope';
 import { textField } from '../http/fields';
@@ -78,7 +78,7 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     // Each registration mails a link to an address someone typed: counted like a link asked for again.
     if (!confirmed) beginAttempt(request, 'mail', undefined, REGISTER_CODES.refused);
 
-    const password_hash = await hashPassword(password);
+    const password_hash = await hashPassword(password, hashCaller(request));
     const written: string[] = [];
     let memberId: number;
     try {
