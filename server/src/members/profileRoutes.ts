@@ -7,7 +7,7 @@ import type { MemberAnswer } from '../../../contract/member';
 import { PASSWORD_PATTERN } from '../../../contract/session';
 import { beginAttempt } from '../http/attempts';
 import { hashCaller, requireMember } from '../http/auth';
-import { bodyLimitWithFiles, memberBeforeBody } from '../http/bodyLimits';
+import { bodyLimitWithFiles, memberBeforeBody, registrationBeforeBody } from '../http/bodyLimits';
 import { ok, refusal } from '../http/envelope';
 import { textField } from '../http/fields';
 import { verifyFacebookToken } from '../facebook/tokens';
@@ -43,7 +43,7 @@ const isUniqueViolation = (error: unknown): boolean =>
 export async function profileRoutes(app: FastifyInstance): Promise<void> {
   const origin = () => app.settings.publicOrigin;
 
-  app.post(ACCOUNT_PATHS.register, { bodyLimit: PROFILE_BODY_LIMIT }, async (request) => {
+  app.post(ACCOUNT_PATHS.register, { bodyLimit: PROFILE_BODY_LIMIT, onRequest: registrationBeforeBody }, async (request) => {
     const body = request.body;
     const memberType = textField(body, 'type_member').trim();
     if (memberType !== '0' && memberType !== '1') throw refusal(TEXTS.memberTypeBad);
