@@ -6,6 +6,7 @@ import { DEMO_COMPANY_EMAIL, DEMO_PERSON_EMAIL } from '../seed/members';
 import { dataUrl, issueKey, pathOf, smallPdf, smallPng, withFiles } from '../testing/complaints';
 import { call, devPost, type Fields } from '../testing/requests';
 import { testServer } from '../testing/testServer';
+import { officeFile, VBA_PROJECT } from '../testing/zip';
 
 let app: FastifyInstance;
 let person: IssuedKey;
@@ -109,6 +110,7 @@ describe('a new message and a reply', () => {
       [withFiles({ case_id: personCase, msgBox_message: 'x' }, six), '06'],
       [withFiles({ case_id: personCase, msgBox_message: 'x' }, [{ ...twoDocuments[0], filename: 'run.exe' }]), '02'],
       [withFiles({ case_id: personCase, msgBox_message: 'x' }, [{ ...twoDocuments[0], dataUrl: dataUrl('image/png', pdf) }]), '04'],
+      [withFiles({ case_id: personCase, msgBox_message: 'x' }, [{ name: 'สไลด์', filename: 'slides.pptx', dataUrl: dataUrl('application/octet-stream', officeFile('pptx', { 'ppt/vbaProject.bin': VBA_PROJECT })) }]), '04'],
     ] as const) {
       expect((await send(person.member_api_key, fields)).body.res_code).toBe(code);
     }
