@@ -68,6 +68,18 @@ describe('the seeded threads', () => {
   });
 });
 
+describe('the cases to write about', () => {
+  it('are every case of the member with its topic, newest first by number', async () => {
+    const rows = (await call<CaseChoice[]>(app, 'GET', '/CaesUserAll', {}, person.member_api_key)).body.res_result;
+    const own = app.db.prepare('SELECT case_id, caseDtl_title FROM cases WHERE member_id = ?').all(Number(person.member_id)) as Array<{ case_id: number; caseDtl_title: string }>;
+    expect(new Set(rows.map((r) => `${r.case_id} ${r.caseDtl_title}`))).toEqual(new Set(own.map((c) => `${c.case_id} ${c.caseDtl_title}`)));
+    const ids = rows.map((r) => Number(r.case_id));
+    // Ids of one and of two digits, where an order by text differs from the order by number.
+    expect(ids.some((id) => id < 10) && ids.some((id) => id >= 10)).toBe(true);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+  });
+});
+
 describe('a new message and a reply', () => {
   it('stores the documents, answers the case id, and serves the documents back byte for byte', async () => {
     const res = await send(person.member_api_key, withFiles({ case_id: personCase, msgBox_message: 'ขอส่งเอกสารเพิ่มเติม' }, twoDocuments));
