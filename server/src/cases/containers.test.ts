@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { smallPdf } from '../testing/complaints';
-import { officeFile, zipOf } from '../testing/zip';
+import { officeFile, VBA_PROJECT, zipOf } from '../testing/zip';
 import { CONTAINER_CHECKS, zipEntryNames } from './containers';
 
 const html = Buffer.from('<!doctype html><script>alert(1)</script>');
@@ -26,6 +26,13 @@ describe('container checks', () => {
     ['docx', 'an Excel file named .docx', officeFile('xlsx'), false],
     ['xlsx', 'an Excel file', officeFile('xlsx'), true],
     ['pptx', 'a PowerPoint file', officeFile('pptx'), true],
+    ['docx', 'a Word file holding a macro project', officeFile('docx', { 'word/vbaProject.bin': VBA_PROJECT }), false],
+    ['docx', 'a Word file holding a macro project in other letter case', officeFile('docx', { 'word/VBAPROJECT.BIN': VBA_PROJECT }), false],
+    ['docx', 'a Word file holding a macro project in another folder', officeFile('docx', { 'customUI/vbaProject.bin': VBA_PROJECT }), false],
+    ['xlsx', 'an Excel file holding a macro project', officeFile('xlsx', { 'xl/vbaProject.bin': VBA_PROJECT }), false],
+    ['pptx', 'a PowerPoint file holding a macro project', officeFile('pptx', { 'ppt/vbaProject.bin': VBA_PROJECT }), false],
+    ['docx', 'a Word file with a picture whose name only resembles one', officeFile('docx', { 'word/media/vbaProject.bin.png': 'x' }), true],
+    ['zip', 'an archive that happens to hold such a file', zipOf({ 'backup/vbaProject.bin': VBA_PROJECT }), true],
     ['pptx', 'a page', html, false],
     ['doc', 'an OLE2 file', ole, true],
     ['doc', 'an RTF file, as many .doc files are', Buffer.from('{\\rtf1\\ansi hello}'), true],

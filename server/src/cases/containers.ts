@@ -2,7 +2,7 @@
 // under an office, archive or PDF name. Reasonable checks, not parsers: a ZIP must start with a
 // local file header and end with a central directory whose entries point at local headers inside
 // the file (an archive glued behind something else fails); Office Open XML files are such ZIPs
-// with [Content_Types].xml and their own folder; the older Office files are OLE2 compound files
+// with [Content_Types].xml and their own folder, and without a macro project; the older Office files are OLE2 compound files
 // (a Word file may also be RTF, as many are); RAR has its mark; a PDF starts with its header and
 // ends with %%EOF within its last kilobyte.
 
@@ -45,9 +45,13 @@ export function zipEntryNames(b: Buffer): string[] | undefined {
   return at === end ? names : undefined;
 }
 
+// A macro project part makes an Office file macro-enabled (.docm, .xlsm, .pptm under another name).
+// Part names compare without regard to letter case, and the part may sit in any folder.
+const isMacroProject = (name: string): boolean => /(^|[/\\])vbaproject\.bin$/i.test(name);
+
 const openXml = (folder: string) => (b: Buffer) => {
   const names = zipEntryNames(b);
-  return names !== undefined && names.includes('[Content_Types].xml') && names.some((n) => n.startsWith(folder));
+  return names !== undefined && names.includes('[Content_Types].xml') && names.some((n) => n.startsWith(folder)) && !names.some(isMacroProject);
 };
 
 const starts = (mark: string | number[]) => {

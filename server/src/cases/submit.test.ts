@@ -8,7 +8,7 @@ import { MAX_ATTACHMENT_BYTES, SUBMISSION_CODES, type SubmissionResult } from '.
 import { DEMO_COMPANY_EMAIL, DEMO_PERSON_EMAIL } from '../seed/members';
 import { dataUrl, issueKey, pathOf, personRecord, smallPdf, smallPng, submit, withFiles, type TestFile } from '../testing/complaints';
 import { call } from '../testing/requests';
-import { officeFile, zipOf } from '../testing/zip';
+import { officeFile, VBA_PROJECT, zipOf } from '../testing/zip';
 import { testServer } from '../testing/testServer';
 
 let app: FastifyInstance;
@@ -92,6 +92,8 @@ describe('POST /complaint', () => {
     ['an empty file', { dataUrl: 'data:image/png;base64,', filename: 'receipt.png' }, SUBMISSION_CODES.fileUnreadable],
     ['no file name', { dataUrl: dataUrl('image/png', smallPng()), filename: '' }, SUBMISSION_CODES.fileUnreadable],
     ['a page with a Word file behind it', { dataUrl: dataUrl('application/octet-stream', Buffer.concat([page, officeFile('docx')])), filename: 'contract.docx' }, SUBMISSION_CODES.fileMismatch],
+    ['a macro-enabled Word file under a Word name', { dataUrl: dataUrl('application/octet-stream', officeFile('docx', { 'word/vbaProject.bin': VBA_PROJECT })), filename: 'contract.docx' }, SUBMISSION_CODES.fileMismatch],
+    ['a macro-enabled workbook declared as one', { dataUrl: dataUrl('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', officeFile('xlsx', { 'xl/vbaProject.bin': VBA_PROJECT })), filename: 'prices.xlsx' }, SUBMISSION_CODES.fileMismatch],
     ['a plain archive under a Word name', { dataUrl: dataUrl('application/zip', zipOf({ 'a.txt': 'x' })), filename: 'contract.docx' }, SUBMISSION_CODES.fileMismatch],
     ['a page glued in front of an archive', { dataUrl: dataUrl('application/zip', Buffer.concat([page, zipOf({ 'a.txt': 'x' })])), filename: 'photos.zip' }, SUBMISSION_CODES.fileMismatch],
     ['a page with a PDF header in its first kilobyte', { dataUrl: dataUrl('application/pdf', Buffer.concat([page, smallPdf()])), filename: 'letter.pdf' }, SUBMISSION_CODES.fileMismatch],

@@ -2,7 +2,7 @@
 // whenever a table changes shape: a database file made under another version is rebuilt from seed
 // at start-up (this is a stand-in service; nothing in it is precious).
 
-export const SCHEMA_VERSION = '8';
+export const SCHEMA_VERSION = '9';
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -254,12 +254,16 @@ CREATE TABLE IF NOT EXISTS case_attachments (
 CREATE INDEX IF NOT EXISTS case_attachments_case ON case_attachments(case_id, attach_order);
 
 -- Download tokens (SHA-256 only) for the links in a case record, valid until expires_at (unix seconds).
+-- The random nonce goes into the token, so one minted after the member's sessions ended (and their
+-- tokens with them) never repeats an ended one.
 CREATE TABLE IF NOT EXISTS case_file_tokens (
   token_hash TEXT PRIMARY KEY,
   attach_id  INTEGER NOT NULL REFERENCES case_attachments(attach_id) ON DELETE CASCADE,
   member_id  INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  nonce      TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS case_file_tokens_member ON case_file_tokens(member_id, attach_id);
 
 -- Message threads between a member and the department about one of the member's cases. A notice
 -- (is_notice 1) is a department message without a thread: it lists but does not open.
@@ -301,13 +305,15 @@ CREATE TABLE IF NOT EXISTS message_attachments (
 );
 CREATE INDEX IF NOT EXISTS message_attachments_entry ON message_attachments(entry_id, attach_order);
 
--- Download tokens (SHA-256 only) for the document links of a thread, valid until expires_at.
+-- Download tokens (SHA-256 only) for the document links of a thread, valid until expires_at; as above.
 CREATE TABLE IF NOT EXISTS message_file_tokens (
   token_hash TEXT PRIMARY KEY,
   attach_id  INTEGER NOT NULL REFERENCES message_attachments(attach_id) ON DELETE CASCADE,
   member_id  INTEGER NOT NULL REFERENCES members(member_id) ON DELETE CASCADE,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  nonce      TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS message_file_tokens_member ON message_file_tokens(member_id, attach_id);
 
 -- Devices registered for push: a device belongs to the member who signed in on it last.
 CREATE TABLE IF NOT EXISTS devices (

@@ -25,3 +25,11 @@ export function requireMember(request: FastifyRequest, reply: FastifyReply): Sig
   reply.code(401).send(envelope(CODES.notSignedIn, texts.th, texts.en, null));
   return undefined;
 }
+
+/**
+ * Whom a password hash is done for, in the fair share of the hashing slots (src/lib/password.ts):
+ * the signed-in member, whichever key they use, or else the caller's address.
+ */
+export function hashCaller(request: FastifyRequest, who?: SignedIn): string {
+  return who ? `member:${who.member.member_id}` : `address:${request.ip}`;
+}

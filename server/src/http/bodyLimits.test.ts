@@ -148,4 +148,30 @@ describe('large bodies at once', () => {
     expect(await after.answer).toBe(200);
     after.socket.destroy();
   });
+
+  it(`reads ${LARGE_BODIES_AT_ONCE} registrations at a time, without a key, in places of their own`, async () => {
+    const large = { 'Content-Length': 20 * 1024 * 1024 };
+    const held = Array.from({ length: LARGE_BODIES_AT_ONCE }, () => rawRequest('/api/v2/register', large, 'a=1'));
+    // A trickle keeps them reading for as long as the test needs them.
+    const trickle = setInterval(() => held.forEach((h) => h.socket.write('1')), IDLE_MS / 5);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const next = rawRequest('/api/v2/register', large, 'a=1');
+      expect(await next.answer).toBe(503);
+      next.socket.destroy();
+      // Registrations coming in do not take the places of members' files.
+      const body = formText([['submit_key', 'x'.repeat(DEFAULT_BODY_LIMIT + 10)]]);
+      const member = rawRequest('/api/v2/complaint', { 'Content-Length': body.length, Authorization: key }, body);
+      expect(await member.answer).toBe(200);
+      member.socket.destroy();
+    } finally {
+      clearInterval(trickle);
+      held.forEach((h) => h.socket.destroy());
+    }
+    await Promise.all(held.map((h) => h.answer));
+    const body = formText([['type_member', '0'], ['image', 'x'.repeat(DEFAULT_BODY_LIMIT + 10)]]);
+    const after = rawRequest('/api/v2/register', { 'Content-Length': body.length }, body);
+    expect(await after.answer).toBe(200);
+    after.socket.destroy();
+  });
 });

@@ -9,7 +9,8 @@
 //
 // Routes that take files also check the API key before the body is read (`memberBeforeBody`), so
 // only a signed-in member can send a large body, and at most LARGE_BODIES_AT_ONCE such bodies are
-// read at a time; the rest are told to try again (503).
+// read at a time; the rest are told to try again (503). Registration takes pictures from someone
+// not signed in yet (`registrationBeforeBody`): as many large bodies at once, in places of its own.
 //
 // A body whose bytes stop coming (a slow sender, or one that declares more than it sends) is cut
 // off with 408 once nothing arrived for `settings.bodyIdleMs`.
@@ -54,13 +55,39 @@ export const BODY_TEXTS = {
   busy: { th: 'ระบบกำลังรับไฟล์จำนวนมาก กรุณาลองใหม่อีกครั้งในอีกสักครู่', en: 'The service is receiving many files. Please try again in a moment.' },
 } satisfies Record<string, Message>;
 
-let largeBodies = 0;
-
 const declaredLength = (request: FastifyRequest): number => {
   if (request.headers['transfer-encoding'] !== undefined) return Infinity;
   const n = Number(request.headers['content-length'] ?? 0);
   return Number.isFinite(n) ? n : Infinity;
 };
+
+/** At most `max` large bodies read at a time; the rest are told to come back (503). */
+class LargeBodyPlaces {
+  private inUse = 0;
+
+  constructor(readonly max: number) {}
+
+  admit(request: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
+    if (declaredLength(request) <= DEFAULT_BODY_LIMIT) return undefined;
+    if (this.inUse >= this.max) {
+      const t = BODY_TEXTS.busy;
+      return reply.code(503).header('connection', 'close').header('retry-after', '5').send(envelope(CODES.busy, t.th, t.en, null));
+    }
+    this.inUse++;
+    let released = false;
+    const release = () => {
+      if (!released) this.inUse--;
+      released = true;
+    };
+    reply.raw.once('finish', release);
+    reply.raw.once('close', release);
+    return undefined;
+  }
+}
+
+const memberBodies = new LargeBodyPlaces(LARGE_BODIES_AT_ONCE);
+// Places of their own, so that bodies from anyone at all never crowd out members' files.
+const registrationBodies = new LargeBodyPlaces(LARGE_BODIES_AT_ONCE);
 
 /**
  * An `onRequest` hook for routes that take files: answers 401 before a byte of the body is read
@@ -68,20 +95,15 @@ const declaredLength = (request: FastifyRequest): number => {
  */
 export async function memberBeforeBody(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
   if (!requireMember(request, reply)) return reply.header('connection', 'close');
-  if (declaredLength(request) <= DEFAULT_BODY_LIMIT) return undefined;
-  if (largeBodies >= LARGE_BODIES_AT_ONCE) {
-    const t = BODY_TEXTS.busy;
-    return reply.code(503).header('connection', 'close').header('retry-after', '5').send(envelope(CODES.busy, t.th, t.en, null));
-  }
-  largeBodies++;
-  let released = false;
-  const release = () => {
-    if (!released) largeBodies--;
-    released = true;
-  };
-  reply.raw.once('finish', release);
-  reply.raw.once('close', release);
-  return undefined;
+  return memberBodies.admit(request, reply);
+}
+
+/**
+ * The `onRequest` hook of registration, which takes pictures before anyone is signed in: 503 when
+ * enough large registration bodies are already coming in.
+ */
+export async function registrationBeforeBody(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  return registrationBodies.admit(request, reply);
 }
 
 class BodyTimeout extends Error {

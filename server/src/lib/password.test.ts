@@ -6,20 +6,20 @@ describe('password hashes', () => {
   const stored = hashPasswordSync('Passw0rd1');
 
   it('verifies the right password and rejects near misses', async () => {
-    expect(await verifyPassword('Passw0rd1', stored)).toBe(true);
-    for (const wrong of ['passw0rd1', 'Passw0rd', 'Passw0rd1 ', '']) expect(await verifyPassword(wrong, stored)).toBe(false);
+    expect(await verifyPassword('Passw0rd1', stored, 'test')).toBe(true);
+    for (const wrong of ['passw0rd1', 'Passw0rd', 'Passw0rd1 ', '']) expect(await verifyPassword(wrong, stored, 'test')).toBe(false);
   });
 
   it('never stores the password and salts every hash', async () => {
     expect(stored).not.toContain('Passw0rd1');
-    const again = await hashPassword('Passw0rd1');
+    const again = await hashPassword('Passw0rd1', 'test');
     expect(again).not.toBe(stored);
-    expect(await verifyPassword('Passw0rd1', again)).toBe(true);
+    expect(await verifyPassword('Passw0rd1', again, 'test')).toBe(true);
   });
 
   it('accepts Thai text, and a password typed in decomposed Unicode form', async () => {
-    expect(await verifyPassword('รหัสผ่าน1', await hashPassword('รหัสผ่าน1'))).toBe(true);
-    expect(await verifyPassword('cafe\u0301', await hashPassword('caf\u00e9'))).toBe(true);
+    expect(await verifyPassword('รหัสผ่าน1', await hashPassword('รหัสผ่าน1', 'test'), 'test')).toBe(true);
+    expect(await verifyPassword('cafe\u0301', await hashPassword('caf\u00e9', 'test'), 'test')).toBe(true);
   });
 
   it.each([
@@ -30,14 +30,14 @@ describe('password hashes', () => {
     ['an absurd cost', stored.replace(/^scrypt\$\d+/, 'scrypt$-1')],
     ['a cost beyond any memory', stored.replace(/^scrypt\$\d+/, 'scrypt$1099511627776')],
   ])('rejects %s instead of throwing', async (_label, bad) => {
-    expect(await verifyPassword('Passw0rd1', bad)).toBe(false);
+    expect(await verifyPassword('Passw0rd1', bad, 'test')).toBe(false);
   });
 
   it('keeps the event loop free while many checks run', async () => {
     // Every check takes tens of milliseconds of CPU; on the event loop, ten of them would hold a
     // timer back for the sum of it all.
     const started = performance.now();
-    const checks = Promise.all(Array.from({ length: 10 }, () => verifyPassword('wrong', stored)));
+    const checks = Promise.all(Array.from({ length: 10 }, () => verifyPassword('wrong', stored, 'test')));
     let timerLate = Infinity;
     await new Promise<void>((resolve) => setTimeout(() => ((timerLate = performance.now() - started), resolve()), 0));
     const results = await checks;

@@ -4,9 +4,12 @@
 // Hashing is slow on purpose, so requests never hash on the event loop: `hashPassword` and
 // `verifyPassword` run scrypt on libuv's thread pool, at most HASH_CONCURRENCY at a time. The pool
 // (four threads by default) also serves file reads, so a flood of sign-ins waits in this queue
-// instead of taking every thread. `hashPasswordSync` is for seeding only.
+// instead of taking every thread. The queue is fair (src/lib/fairSlots.ts): each hash names its
+// caller (`hashCaller`, the signed-in member or else the address), and one caller's flood waits
+// behind itself rather than in front of everyone else. `hashPasswordSync` is for seeding only.
 
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { FairSlots } from './fairSlots';
 
 const COST = 2 ** 15;
 const BLOCK = 8;
@@ -19,22 +22,11 @@ const MAX_MEM = 256 * COST * BLOCK;
 /** Hashes running at once; the rest wait their turn. */
 export const HASH_CONCURRENCY = 2;
 
-let running = 0;
-const waiting: Array<() => void> = [];
+const slots = new FairSlots(HASH_CONCURRENCY);
 
-async function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= HASH_CONCURRENCY) await new Promise<void>((resolve) => waiting.push(resolve));
-  running++;
-  try {
-    return await work();
-  } finally {
-    running--;
-    waiting.shift()?.();
-  }
-}
-
-function scryptAsync(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
-  return inTurn(
+function scryptAsync(caller: string, password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
+  return slots.run(
+    caller,
     () => new Promise<Buffer>((resolve, reject) => scrypt(password, salt, length, options, (err, key) => (err ? reject(err) : resolve(key)))),
   );
 }
@@ -42,10 +34,10 @@ function scryptAsync(password: string, salt: Buffer, length: number, options: Sc
 const format = (salt: Buffer, hash: Buffer): string =>
   ['scrypt', COST, BLOCK, PARALLEL, salt.toString('base64url'), hash.toString('base64url')].join('$');
 
-/** The stored form of a password: "scrypt$N$r$p$salt$hash". */
-export async function hashPassword(password: string): Promise<string> {
+/** The stored form of a password: "scrypt$N$r$p$salt$hash", hashed in a turn of `caller`. */
+export async function hashPassword(password: string, caller: string): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
-  return format(salt, await scryptAsync(password.normalize('NFC'), salt, KEY_BYTES, { N: COST, r: BLOCK, p: PARALLEL, maxmem: MAX_MEM }));
+  return format(salt, await scryptAsync(caller, password.normalize('NFC'), salt, KEY_BYTES, { N: COST, r: BLOCK, p: PARALLEL, maxmem: MAX_MEM }));
 }
 
 /** The same, on the calling thread: for seeding the database, never for a request. */
@@ -74,11 +66,11 @@ function parse(stored: string): Parsed | undefined {
 }
 
 /** False for a wrong password and for anything that is not a hash made by `hashPassword`. */
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(password: string, stored: string, caller: string): Promise<boolean> {
   const h = parse(stored);
   if (!h) return false;
   try {
-    const actual = await scryptAsync(password.normalize('NFC'), h.salt, h.expected.length, { N: h.n, r: h.r, p: h.p, maxmem: 256 * h.n * h.r });
+    const actual = await scryptAsync(caller, password.normalize('NFC'), h.salt, h.expected.length, { N: h.n, r: h.r, p: h.p, maxmem: 256 * h.n * h.r });
     return timingSafeEqual(actual, h.expected);
   } catch {
     return false;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_PERSON_EMAIL, DEMO_UNCONFIRMED_EMAIL } from '../seed/members';
-import { freshMember, mailsTo } from '../testing/members';
+import { freshMember, mailsTo, storedHashes } from '../testing/members';
 import { signIn } from '../testing/requests';
 import { FORM, formText, testServer } from '../testing/testServer';
 import type { AttemptLimits } from '../http/attempts';
@@ -84,6 +84,72 @@ describe('failed sign-ins', { timeout: 30_000 }, () => {
     const email = freshMember(app);
     for (const variant of [email, email.toUpperCase(), ` ${email} `]) await login(variant, 'wrong', '10.3.0.1');
     expect(isLimit(await login(email, DEMO_PASSWORD, '10.3.0.2'))).toBe(true);
+  });
+});
+
+describe('wrong current passwords at a password change', { timeout: 30_000 }, () => {
+  const change = async (key: string, passold: string, pass1 = 'Sunflower42', from = '127.0.0.1') => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v2/changepassword',
+      headers: { ...FORM, authorization: key },
+      payload: formText([['passold', passold], ['pass1', pass1], ['passnew', pass1]]),
+      remoteAddress: from,
+    });
+    expect(res.statusCode).toBe(200);
+    return res.json<Reply>();
+  };
+
+  it('refuse the account after its failures, even the right password, leaving password and sessions as they were', async () => {
+    const email = freshMember(app);
+    const thief = (await signIn(app, email, DEMO_PASSWORD)).member_api_key;
+    const owner = (await signIn(app, email, DEMO_PASSWORD)).member_api_key;
+    for (let i = 0; i < 3; i++) expect(isLimit(await change(thief, `wrong${i}`, 'Sunflower42', `10.10.0.${i}`))).toBe(false);
+    const hashes = storedHashes(app, email);
+    const locked = await change(thief, DEMO_PASSWORD, 'Sunflower42', '10.10.0.9');
+    expect(isLimit(locked)).toBe(true);
+    expect(storedHashes(app, email)).toEqual(hashes);
+    expect((await app.inject({ method: 'GET', url: '/api/v2/badge', headers: { authorization: owner } })).statusCode).toBe(200);
+    // Guessed through either door, the guesses are the account's: sign-in is held back too.
+    expect(isLimit(await login(email, DEMO_PASSWORD, '10.10.0.10'))).toBe(true);
+    clock += 15 * MINUTE;
+    expect((await change(owner, DEMO_PASSWORD)).res_code).toBe('00');
+  });
+
+  it('cut a burst of parallel guesses at the limit, before their passwords are checked', async () => {
+    const email = freshMember(app);
+    const key = (await signIn(app, email, DEMO_PASSWORD)).member_api_key;
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => change(key, `burst${i}`, 'Sunflower42', `10.11.0.${i}`)));
+    expect(answers.filter(isLimit)).toHaveLength(9);
+    expect(answers.filter((a) => /current password is incorrect/.test(a.res_text_en))).toHaveLength(3);
+  });
+
+  it('refuse an address that guesses at many accounts', async () => {
+    const keys = await Promise.all(Array.from({ length: 3 }, async () => (await signIn(app, freshMember(app), DEMO_PASSWORD)).member_api_key));
+    for (const key of keys) for (let i = 0; i < 2; i++) expect(isLimit(await change(key, `wrong${i}`, 'Sunflower42', '10.12.0.1'))).toBe(false);
+    expect(isLimit(await change(keys[0], DEMO_PASSWORD, 'Sunflower42', '10.12.0.1'))).toBe(true);
+    expect((await change(keys[0], DEMO_PASSWORD, 'Sunflower42', '10.12.0.2')).res_code).toBe('00');
+  });
+
+  it('never count a change that knew the password, refused or not, and a success forgets the failures', async () => {
+    const email = freshMember(app);
+    const key = (await signIn(app, email, DEMO_PASSWORD)).member_api_key;
+    // A confirmation that differs is judged before any password; a new password against the rule after it.
+    const mismatch = () =>
+      app.inject({
+        method: 'POST',
+        url: '/api/v2/changepassword',
+        headers: { ...FORM, authorization: key },
+        payload: formText([['passold', 'wrong'], ['pass1', 'Sunflower42'], ['passnew', 'Sunflower43']]),
+      });
+    for (let i = 0; i < 4; i++) expect((await mismatch()).json<Reply>().res_text_en).toMatch(/do not match/);
+    for (let i = 0; i < 4; i++) expect(isLimit(await change(key, DEMO_PASSWORD, 'short'))).toBe(false);
+    await change(key, 'wrong');
+    await change(key, 'wrong');
+    expect((await change(key, DEMO_PASSWORD, 'Sunflower42')).res_code).toBe('00');
+    await change(key, 'wrong');
+    await change(key, 'wrong');
+    expect((await change(key, 'Sunflower42', 'Sunflower43')).res_code).toBe('00');
   });
 });
 

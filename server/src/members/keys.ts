@@ -8,6 +8,7 @@
 // revokes the least recently used beyond that.
 
 import type { Database } from 'better-sqlite3';
+import { endDownloadTokens } from '../lib/downloadTokens';
 import { newSecret, secretHash } from '../lib/secrets';
 import { MEMBER_SELECT, type MemberRow } from './memberRow';
 
@@ -100,19 +101,21 @@ export function apiKeySession(db: Database, apiKey: string): string | null {
   return row?.session_id ?? null;
 }
 
-/** Every API key and the member key of the member, and its devices: a password reset took effect. */
+/** Every API key and the member key of the member, its devices and download links: a password reset took effect. */
 export function endAllSessions(db: Database, memberId: number): void {
   db.transaction(() => {
     revokeMemberApiKeys(db, memberId);
     clearMemberKey(db, memberId);
     db.prepare('DELETE FROM devices WHERE member_id = ?').run(memberId);
+    endDownloadTokens(db, memberId);
   })();
 }
 
 /**
  * After a password change with `apiKey`: every other session of the member ends (its API keys, the
  * member key unless it belongs to this session, its devices), so a stolen key dies with the old password.
- * A key without a session (a dev action's) keeps only itself.
+ * A key without a session (a dev action's) keeps only itself. Every download link ends, this
+ * session's too: a link copied from anywhere dies with the old password as well.
  */
 export function endOtherSessions(db: Database, memberId: number, apiKey: string): void {
   const hash = secretHash(apiKey);
@@ -128,13 +131,15 @@ export function endOtherSessions(db: Database, memberId: number, apiKey: string)
     // Their devices get no more of the member's pushes; this session's stay.
     db.prepare('DELETE FROM devices WHERE member_id = ? AND session_id IS NOT NULL AND session_id IS NOT ?').run(memberId, session);
     if (session === null || memberKeySession(db, memberId) !== session) clearMemberKey(db, memberId);
+    endDownloadTokens(db, memberId);
   })();
 }
 
 /**
  * Sign-out with `apiKey`: revokes every key of its session and the member key when it belongs to
  * that session (a later sign-in on another device keeps its own). A key without a session (one
- * issued by a dev action) is revoked alone, and then the member key goes too.
+ * issued by a dev action) is revoked alone, and then the member key goes too. The member's
+ * download links end (they belong to the member, not to a session): other devices read new ones.
  */
 export function endSession(db: Database, apiKey: string): void {
   const row = db.prepare('SELECT member_id, session_id FROM api_keys WHERE key_hash = ?').get(secretHash(apiKey)) as
@@ -142,6 +147,7 @@ export function endSession(db: Database, apiKey: string): void {
     | undefined;
   if (!row) return;
   db.transaction(() => {
+    endDownloadTokens(db, row.member_id);
     if (row.session_id === null) {
       revokeApiKey(db, apiKey);
       clearMemberKey(db, row.member_id);

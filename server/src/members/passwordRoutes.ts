@@ -1,9 +1,10 @@
-// POST /forgot (a new password by mail, without locking the member out) and POST /changepassword.
+// POST /forgot (a new password by mail, without locking the member out) and POST /changepassword,
+// whose wrong current passwords count as wrong sign-ins of the account (src/http/attempts.ts).
 
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { FORGOT_CODES, PASSWORD_PATTERN, SESSION_PATHS } from '../../../contract/session';
-import { requireMember } from '../http/auth';
+import { hashCaller, requireMember } from '../http/auth';
 import { beginAttempt } from '../http/attempts';
 import { ok, refusal } from '../http/envelope';
 import { textField } from '../http/fields';
@@ -52,7 +53,7 @@ export async function passwordRoutes(app: FastifyInstance): Promise<void> {
       beginAttempt(request, 'forgot', email, FORGOT_CODES.failed);
       const member = email ? findMemberByEmail(app.db, email) : undefined;
       const password = newRandomPassword();
-      const hash = await hashPassword(password);
+      const hash = await hashPassword(password, hashCaller(request));
       if (!member) throw refusal(TEXTS.forgotFailed, FORGOT_CODES.failed);
       if (!member.email_confirmed) throw refusal(TEXTS.forgotNotConfirmed, FORGOT_CODES.notConfirmed);
       try {
@@ -75,9 +76,12 @@ export async function passwordRoutes(app: FastifyInstance): Promise<void> {
     const body = request.body;
     const [passold, pass1, passnew] = ['passold', 'pass1', 'passnew'].map((name) => textField(body, name));
     if (pass1 !== passnew) throw refusal(TEXTS.passwordMismatch);
-    if (!(await checkPassword(app.db, who.member.member_id, passold))) throw refusal(TEXTS.passwordWrong);
+    // A guess at the current password is a guess at the sign-in password: it counts with them.
+    const attempt = beginAttempt(request, 'signIn', who.member.member_email);
+    if (!(await checkPassword(app.db, who.member.member_id, passold, hashCaller(request, who)))) throw refusal(TEXTS.passwordWrong);
+    attempt.succeeded();
     if (!PASSWORD_PATTERN.test(pass1)) throw refusal(TEXTS.passwordRule);
-    await setPassword(app.db, who.member.member_id, pass1);
+    await setPassword(app.db, who.member.member_id, pass1, hashCaller(request, who));
     endOtherSessions(app.db, who.member.member_id, who.apiKey);
     return ok(inMemberLanguage(who.member, TEXTS.passwordChanged), TEXTS.passwordChanged.th, TEXTS.passwordChanged.en);
   });

@@ -6,8 +6,8 @@ import { ACCOUNT_PATHS, EMAIL_PATTERN, FACEBOOK_SIGNUP, MEMBER_PICTURE_MAX_BYTES
 import type { MemberAnswer } from '../../../contract/member';
 import { PASSWORD_PATTERN } from '../../../contract/session';
 import { beginAttempt } from '../http/attempts';
-import { requireMember } from '../http/auth';
-import { bodyLimitWithFiles, memberBeforeBody } from '../http/bodyLimits';
+import { hashCaller, requireMember } from '../http/auth';
+import { bodyLimitWithFiles, memberBeforeBody, registrationBeforeBody } from '../http/bodyLimits';
 import { ok, refusal } from '../http/envelope';
 import { textField } from '../http/fields';
 import { verifyFacebookToken } from '../facebook/tokens';
@@ -43,7 +43,7 @@ const isUniqueViolation = (error: unknown): boolean =>
 export async function profileRoutes(app: FastifyInstance): Promise<void> {
   const origin = () => app.settings.publicOrigin;
 
-  app.post(ACCOUNT_PATHS.register, { bodyLimit: PROFILE_BODY_LIMIT }, async (request) => {
+  app.post(ACCOUNT_PATHS.register, { bodyLimit: PROFILE_BODY_LIMIT, onRequest: registrationBeforeBody }, async (request) => {
     const body = request.body;
     const memberType = textField(body, 'type_member').trim();
     if (memberType !== '0' && memberType !== '1') throw refusal(TEXTS.memberTypeBad);
@@ -78,7 +78,7 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     // Each registration mails a link to an address someone typed: counted like a link asked for again.
     if (!confirmed) beginAttempt(request, 'mail', undefined, REGISTER_CODES.refused);
 
-    const password_hash = await hashPassword(password);
+    const password_hash = await hashPassword(password, hashCaller(request));
     const written: string[] = [];
     let memberId: number;
     try {

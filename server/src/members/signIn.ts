@@ -12,23 +12,24 @@ import { findMemberById, type MemberRow } from './memberRow';
 let decoyHash: Promise<string> | undefined;
 
 /** Spends the time of one password check, so an unknown address answers as slowly as a known one. */
-export async function spendPasswordCheck(password: string): Promise<void> {
-  decoyHash ??= hashPassword('decoy password that matches nothing');
-  await verifyPassword(password, await decoyHash);
+export async function spendPasswordCheck(password: string, caller: string): Promise<void> {
+  decoyHash ??= hashPassword('decoy password that matches nothing', caller);
+  await verifyPassword(password, await decoyHash, caller);
 }
 
 /**
  * "password" when `password` is the member's password, "mailed" when it is the one last mailed by
- * /forgot (using it makes it the password from then on: a password change), false otherwise.
+ * /forgot (using it makes it the password from then on: a password change), false otherwise. The
+ * hashes are done in turns of `caller` (`hashCaller`).
  */
-export async function checkPassword(db: Database, memberId: number, password: string): Promise<false | 'password' | 'mailed'> {
+export async function checkPassword(db: Database, memberId: number, password: string, caller: string): Promise<false | 'password' | 'mailed'> {
   const row = db.prepare('SELECT password_hash, pending_password_hash FROM members WHERE member_id = ?').get(memberId) as
     | { password_hash: string; pending_password_hash: string | null }
     | undefined;
   if (!row || !password) return false;
-  if (await verifyPassword(password, row.password_hash)) return 'password';
+  if (await verifyPassword(password, row.password_hash, caller)) return 'password';
   const pending = row.pending_password_hash;
-  if (pending === null || !(await verifyPassword(password, pending))) return false;
+  if (pending === null || !(await verifyPassword(password, pending, caller))) return false;
   // Only the pending hash that was checked moves over: a newer reset in between stays pending.
   db.prepare('UPDATE members SET password_hash = pending_password_hash, pending_password_hash = NULL WHERE member_id = ? AND pending_password_hash = ?').run(
     memberId,
@@ -38,8 +39,8 @@ export async function checkPassword(db: Database, memberId: number, password: st
 }
 
 /** Stores a new password (hashed off the event loop); a pending mailed one is dropped. */
-export async function setPassword(db: Database, memberId: number, password: string): Promise<void> {
-  const hash = await hashPassword(password);
+export async function setPassword(db: Database, memberId: number, password: string, caller: string): Promise<void> {
+  const hash = await hashPassword(password, caller);
   db.prepare('UPDATE members SET password_hash = ?, pending_password_hash = NULL WHERE member_id = ?').run(hash, memberId);
 }
 

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SignInAnswer } from '../../../contract/member';
 import { FACEBOOK_PASSWORD_MARKER, LOGIN_CODES, SESSION_PATHS } from '../../../contract/session';
 import { beginAttempt } from '../http/attempts';
+import { hashCaller } from '../http/auth';
 import { ok, refusal } from '../http/envelope';
 import { textField } from '../http/fields';
 import { confirmationMail } from '../mail/messages';
@@ -38,8 +39,9 @@ export async function signInRoutes(app: FastifyInstance): Promise<void> {
       member = fb.member;
     } else {
       member = findMemberByEmail(app.db, email);
-      if (!member) await spendPasswordCheck(password);
-      const checked = member ? await checkPassword(app.db, member.member_id, password) : false;
+      const caller = hashCaller(request);
+      if (!member) await spendPasswordCheck(password, caller);
+      const checked = member ? await checkPassword(app.db, member.member_id, password, caller) : false;
       if (!member || !checked) throw refusal(TEXTS.loginFailed);
       // The mailed password replaced the old one: whoever signed in with that is signed out.
       if (checked === 'mailed') endAllSessions(app.db, member.member_id);

@@ -6,6 +6,7 @@ import { DEMO_COMPANY_EMAIL, DEMO_PERSON_EMAIL } from '../seed/members';
 import { dataUrl, issueKey, pathOf, smallPdf, smallPng, withFiles } from '../testing/complaints';
 import { call, devPost, type Fields } from '../testing/requests';
 import { testServer } from '../testing/testServer';
+import { officeFile, VBA_PROJECT } from '../testing/zip';
 
 let app: FastifyInstance;
 let person: IssuedKey;
@@ -67,6 +68,18 @@ describe('the seeded threads', () => {
   });
 });
 
+describe('the cases to write about', () => {
+  it('are every case of the member with its topic, newest first by number', async () => {
+    const rows = (await call<CaseChoice[]>(app, 'GET', '/CaesUserAll', {}, person.member_api_key)).body.res_result;
+    const own = app.db.prepare('SELECT case_id, caseDtl_title FROM cases WHERE member_id = ?').all(Number(person.member_id)) as Array<{ case_id: number; caseDtl_title: string }>;
+    expect(new Set(rows.map((r) => `${r.case_id} ${r.caseDtl_title}`))).toEqual(new Set(own.map((c) => `${c.case_id} ${c.caseDtl_title}`)));
+    const ids = rows.map((r) => Number(r.case_id));
+    // Ids of one and of two digits, where an order by text differs from the order by number.
+    expect(ids.some((id) => id < 10) && ids.some((id) => id >= 10)).toBe(true);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+  });
+});
+
 describe('a new message and a reply', () => {
   it('stores the documents, answers the case id, and serves the documents back byte for byte', async () => {
     const res = await send(person.member_api_key, withFiles({ case_id: personCase, msgBox_message: 'ขอส่งเอกสารเพิ่มเติม' }, twoDocuments));
@@ -109,6 +122,7 @@ describe('a new message and a reply', () => {
       [withFiles({ case_id: personCase, msgBox_message: 'x' }, six), '06'],
       [withFiles({ case_id: personCase, msgBox_message: 'x' }, [{ ...twoDocuments[0], filename: 'run.exe' }]), '02'],
       [withFiles({ case_id: personCase, msgBox_message: 'x' }, [{ ...twoDocuments[0], dataUrl: dataUrl('image/png', pdf) }]), '04'],
+      [withFiles({ case_id: personCase, msgBox_message: 'x' }, [{ name: 'สไลด์', filename: 'slides.pptx', dataUrl: dataUrl('application/octet-stream', officeFile('pptx', { 'ppt/vbaProject.bin': VBA_PROJECT })) }]), '04'],
     ] as const) {
       expect((await send(person.member_api_key, fields)).body.res_code).toBe(code);
     }

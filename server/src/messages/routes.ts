@@ -66,8 +66,9 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
   app.get(MESSAGE_PATHS.cases, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
+    // Ordered by the column, not by the text of the same name in the answer.
     const rows = app.db
-      .prepare('SELECT CAST(case_id AS TEXT) AS case_id, caseDtl_title FROM cases WHERE member_id = ? ORDER BY case_id DESC')
+      .prepare('SELECT CAST(c.case_id AS TEXT) AS case_id, c.caseDtl_title FROM cases c WHERE c.member_id = ? ORDER BY c.case_id DESC')
       .all(who.member.member_id);
     return ok(rows as CaseChoice[]);
   });

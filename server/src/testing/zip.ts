@@ -43,8 +43,11 @@ export function zipOf(entries: Record<string, string | Buffer>): Buffer {
 
 const CONTENT_TYPES = '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"/>';
 
-/** The bare bones of a Word, Excel or PowerPoint file. */
-export function officeFile(kind: 'docx' | 'xlsx' | 'pptx'): Buffer {
+/** The bare bones of a Word, Excel or PowerPoint file, with `extra` entries after its own. */
+export function officeFile(kind: 'docx' | 'xlsx' | 'pptx', extra: Record<string, string | Buffer> = {}): Buffer {
   const main = { docx: 'word/document.xml', xlsx: 'xl/workbook.xml', pptx: 'ppt/presentation.xml' }[kind];
-  return zipOf({ '[Content_Types].xml': CONTENT_TYPES, '_rels/.rels': '<Relationships/>', [main]: '<doc/>' });
+  return zipOf({ '[Content_Types].xml': CONTENT_TYPES, '_rels/.rels': '<Relationships/>', [main]: '<doc/>', ...extra });
 }
+
+/** A macro project part, as macro-enabled Office files carry one (its content does not matter here). */
+export const VBA_PROJECT = Buffer.concat([Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]), Buffer.alloc(504)]);
