@@ -42,12 +42,16 @@ const termsAgain = async (page: Page) => {
   await tickTerms(page);
 };
 
-/** Welcome → terms accepted → the type screen (the acceptance holds for the rest of the visit). */
-const typeScreen = async (page: Page) => {
-  await welcome(page);
+/** From Welcome: the terms accepted (every filing passes them), then the type screen. */
+const acceptToTypeScreen = async (page: Page) => {
   await openTerms(page);
   await acceptShownTerms(page);
   await expect(typeHeading(page)).toBeVisible();
+};
+/** Signed in, the terms accepted, the type screen. */
+const typeScreen = async (page: Page) => {
+  await welcome(page);
+  await acceptToTypeScreen(page);
 };
 
 const chooseOfficerType = async (page: Page) => {
@@ -115,10 +119,9 @@ const backToCasePage = async (page: Page) => {
   await expect(caseTopic(page)).toHaveValue('The officer kept my application for a month');
 };
 
-/** A whole filing up to the review, from Welcome (the terms accepted already). */
+/** A whole filing up to the review, from Welcome. */
 const review = async (page: Page) => {
-  await startButton(page).click();
-  await expect(typeHeading(page)).toBeVisible();
+  await acceptToTypeScreen(page);
   await chooseAndSubmit(page);
   await fillOfficerCase(page);
   await caseNext(page);

@@ -11,26 +11,39 @@ const typeScreenBack = (page: Page) =>
     .filter({ has: page.getByRole('heading', { name: 'Please choose the type of petitions' }) })
     .getByRole('button', { name: 'Back' });
 
+test.describe('back paths of the complaint road for a member whose terms count as accepted', () => {
+  test('the terms screen passes straight on, and back from the type screen returns to Welcome', async ({ page }) => {
+    // A member of the scenario whose terms count as accepted and who reads the app in English.
+    await resetService(page, 'abroad');
+    await signedInAs(page, 'abroad.company@example.com');
+    await page.getByRole('button', { name: /Start your petition/ }).click();
+    await expect(page).toHaveURL(/\/app\/ComplaintProcess1$/);
+    await typeScreenBack(page).click();
+    await expect(page).toHaveURL(/\/app\/Welcome$/);
+
+    await page.getByRole('button', { name: /Start your petition/ }).click();
+    await expect(page).toHaveURL(/\/app\/ComplaintProcess1$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/Welcome$/);
+    await expect(page.getByRole('button', { name: /Start your petition/ })).toBeVisible();
+  });
+});
+
 test.describe('back paths of the complaint road', () => {
   test.beforeEach(async ({ page }) => {
     await resetService(page);
     await signedInAs(page, 'somchai@example.com');
   });
 
-  test('back from the type screen returns to Welcome, after accepting the terms and when they pass straight on', async ({ page }) => {
+  test('back from the type screen returns to Welcome after accepting the terms, which the next filing shows again', async ({ page }) => {
     await acceptTermsFromWelcome(page);
     await typeScreenBack(page).click();
     await expect(page).toHaveURL(/\/app\/Welcome$/);
 
-    // The terms count as accepted now: the terms screen passes straight on, and back still leads home.
-    await page.getByRole('button', { name: /Start your petition/ }).click();
-    await expect(page).toHaveURL(/\/app\/ComplaintProcess1$/);
-    await typeScreenBack(page).click();
-    await expect(page).toHaveURL(/\/app\/Welcome$/);
+    // An acceptance holds for one filing: the next one passes the terms again.
+    await acceptTermsFromWelcome(page);
 
-    // The browser's own Back from the type screen does the same.
-    await page.getByRole('button', { name: /Start your petition/ }).click();
-    await expect(page).toHaveURL(/\/app\/ComplaintProcess1$/);
+    // The browser's own Back from the type screen also leads home.
     await page.goBack();
     await expect(page).toHaveURL(/\/app\/Welcome$/);
     await expect(page.getByRole('button', { name: /Start your petition/ })).toBeVisible();

@@ -142,27 +142,56 @@ describe('Confirm', () => {
     expect(services.nav.visits).toEqual([]);
   });
 
-  it('records the acceptance: the service, then the row and the context hold "accepted", then the type choice', async () => {
+  // A condition other than "accepted" opens the screen; starting from values other than the one
+  // written shows that the row and the context were written at all.
+  it.each([['1'], ['0'], ['']])(
+    'records the acceptance from condition %j: the service, then the row and the context hold "1", then the type choice',
+    async (condition) => {
+      const s = service();
+      s.on('/complaint/7', ok());
+      const services = await signedIn(s, 'en', { member_condition: condition });
+      const screen = ComplaintControl(services);
+      await settle();
+      screen.state.accepted = true;
+      await screen.btn_accept2_complaint();
+      const [put] = requestsTo(s, '/complaint/7');
+      expect(put.method).toBe('PUT');
+      expect(put.body ?? '').toBe('');
+      expect(put.headers.Authorization).toBe('key-7');
+      expect(await storedCondition(services)).toEqual(['1']);
+      expect(services.ctx.member_condition).toBe('1');
+      expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
+      expect(services.platform.ui.toasts).toEqual([]);
+
+      // The acceptance holds for this filing only: the next one shows the terms again.
+      const next = ComplaintControl(services);
+      await settle();
+      expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
+      expect(requestsTo(s, '/termsofuse')).toHaveLength(2);
+      expect(next.state.terms).toBe('<sanitised><p>The terms</p></sanitised>');
+    },
+  );
+
+  it('writes the condition into every row of the table before the context changes', async () => {
     const s = service();
     s.on('/complaint/7', ok());
-    const services = await signedIn(s, 'en');
+    const services = await signedIn(s, 'en', { member_condition: '0' });
+    const db = await services.platform.database.open({ ...DATABASE });
+    await db.transaction([{ sql: "INSERT INTO login (member_id, member_condition) VALUES ('8', '2')" }]);
     const screen = ComplaintControl(services);
     await settle();
     screen.state.accepted = true;
+    const seenAtWrite: unknown[] = [];
+    const update = services.memberStore.update.bind(services.memberStore);
+    services.memberStore.update = async (fields) => {
+      seenAtWrite.push(services.ctx.member_condition);
+      await update(fields);
+      seenAtWrite.push(services.ctx.member_condition);
+    };
     await screen.btn_accept2_complaint();
-    const [put] = requestsTo(s, '/complaint/7');
-    expect(put.method).toBe('PUT');
-    expect(put.body ?? '').toBe('');
-    expect(put.headers.Authorization).toBe('key-7');
-    expect(await storedCondition(services)).toEqual(['2']);
-    expect(services.ctx.member_condition).toBe('2');
-    expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
-    expect(services.platform.ui.toasts).toEqual([]);
-
-    // The next filing passes this screen at once.
-    ComplaintControl(services);
-    await settle();
-    expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1', 'replace:/app/ComplaintProcess1']);
+    expect(await storedCondition(services)).toEqual(['1', '1']);
+    expect(seenAtWrite).toEqual(['0', '0']);
+    expect(services.ctx.member_condition).toBe('1');
   });
 
   it('puts the member id into the path percent-encoded', async () => {
@@ -195,20 +224,20 @@ describe('Confirm', () => {
   it('changes nothing on a refusal, and Confirm works again afterwards', async () => {
     const s = service();
     s.on('/complaint/7', refused('01', 'not yours'));
-    const services = await signedIn(s, 'en');
+    const services = await signedIn(s, 'en', { member_condition: '0' });
     const screen = ComplaintControl(services);
     screen.state.accepted = true;
     await screen.btn_accept2_complaint();
     await services.memberStore.flushed();
-    expect(await storedCondition(services)).toEqual(['1']);
-    expect(services.ctx.member_condition).toBe('1');
+    expect(await storedCondition(services)).toEqual(['0']);
+    expect(services.ctx.member_condition).toBe('0');
     expect(services.nav.visits).toEqual([]);
     expect(services.platform.ui.toasts).toEqual([]);
 
     s.on('/complaint/7', ok());
     laterTap();
     await screen.btn_accept2_complaint();
-    expect(services.ctx.member_condition).toBe('2');
+    expect(services.ctx.member_condition).toBe('1');
     expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
   });
 
@@ -259,15 +288,15 @@ describe('Confirm', () => {
   it('keeps the acceptance when the device goes offline before the hand-over, and stays', async () => {
     const s = service();
     s.on('/complaint/7', { ...ok(), delayMs: 5 });
-    const services = await signedIn(s, 'en');
+    const services = await signedIn(s, 'en', { member_condition: '0' });
     const screen = ComplaintControl(services);
     await settle();
     screen.state.accepted = true;
     const confirming = screen.btn_accept2_complaint();
     services.platform.network.online = false;
     await confirming;
-    expect(await storedCondition(services)).toEqual(['2']);
-    expect(services.ctx.member_condition).toBe('2');
+    expect(await storedCondition(services)).toEqual(['1']);
+    expect(services.ctx.member_condition).toBe('1');
     expect(services.nav.visits).toEqual([]);
     expect(services.platform.ui.toasts).toEqual([CONNECTION_FAILURE]);
   });

@@ -10,6 +10,11 @@ import { isWebLink, sanitizeRichText, type SafeHtml } from '@/core/richText';
 // The terms screen: every filing starts here, and passes straight on once the terms count as
 // accepted.
 
+/**
+ * What an acceptance here leaves in the row and the context: the terms are shown again at the
+ * next filing. Only a sign-in brings "accepted" from the service.
+ */
+const TERMS_SHOWN_AGAIN = '1';
 
 export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | 'memberStore' | 'storedLang' | 'log'>) {
   const { ctx, platform, memberStore, storedLang, log } = services;
@@ -65,10 +70,10 @@ export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | '
     }
     const res = await acceptTerms(ctx, ctx.member_id ?? '').done;
     if (!res || res.res_code !== ctx.CODE_SUCCESS) return;
-    // The service has recorded the acceptance: from now on the terms count as accepted here too,
-    // so the next filing goes straight to the type choice. The row first, then the context.
-    await memberStore.update({ member_condition: TERMS_ACCEPTED });
-    ctx.member_condition = TERMS_ACCEPTED;
+    // The service has recorded this acceptance, which holds for this filing only: the next one
+    // passes the terms again. The row first, then the context.
+    await memberStore.update({ member_condition: TERMS_SHOWN_AGAIN });
+    ctx.member_condition = TERMS_SHOWN_AGAIN;
     await goOn();
   }
 

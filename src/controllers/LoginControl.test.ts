@@ -286,6 +286,47 @@ describe('automatic sign-in', () => {
     expect(services.nav.visits).toEqual(['/app/Welcome']);
   });
 
+  it('with the member restored, sends the key and the device together, both out before either answers', async () => {
+    const first = await testServices({ lang: 'en' });
+    first.ctx.saveDataLogin(...Array.from({ length: 17 }, (_, i) => (i === 16 ? 'restored-key' : `f${i}`)));
+    await first.memberStore.flushed();
+    const s = service();
+    s.on('/loginWithKey', ok(member({ mkey: 'member-key-8' })));
+    s.on('/regisnoti', ok());
+    // While held, answers wait to be released, so what went out before any answer can be seen.
+    let holding = false;
+    const heldBack: (() => void)[] = [];
+    const held: ScriptedService = {
+      ...s,
+      transport: async (request) => {
+        const answer = s.transport(request);
+        if (holding) await new Promise<void>((resolve) => heldBack.push(resolve));
+        return answer;
+      },
+    };
+    const services = await testServices({ service: held, lang: 'en', startPath: '/Login', storage: first.platform.storage });
+    await services.restored;
+    expect(services.ctx.member_api_key).toBe('restored-key');
+
+    services.platform.storage.keyValue.set('appsgo', '2');
+    services.platform.storage.secure.set('mkey', 'member-key-7');
+    services.ctx.registrationId = 'push-id-1';
+    holding = true;
+    const opened = LoginControl(services).opened;
+    await settle();
+    expect(s.paths().slice(launchPaths)).toEqual(['/loginWithKey', '/regisnoti']);
+    expect(heldBack).toHaveLength(2);
+    const device = s.requests.find((r) => r.url.endsWith('/regisnoti'));
+    expect(device?.body).toBe('device_uuid=push-id-1&device_platform=2');
+    expect(device?.headers.Authorization).toBe('restored-key');
+
+    holding = false;
+    heldBack.forEach((answer) => answer());
+    await opened;
+    expect(services.nav.visits).toEqual(['/app/Welcome']);
+    expect(s.paths().filter((path) => path === '/regisnoti')).toHaveLength(1);
+  });
+
   it('sends the device request with the API key restored from the stored member', async () => {
     const first = await testServices({ lang: 'en' });
     first.ctx.saveDataLogin(...Array.from({ length: 17 }, (_, i) => (i === 16 ? 'restored-key' : `f${i}`)));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { REGISTRATION_FIELDS } from '@contract/account';
 import { answerLaunch, ok, refused, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices, type TestServices } from '@/core/testing/testServices';
+import { REGISTRATION_ORDER } from '@/core/testing/wireOrder';
 import { CONNECTION_FAILURE } from '@/core/texts';
 import { FACEBOOK_PICTURE_WAIT_MS, RegisUserControl, type RegisUserScreen } from './RegisUserControl';
 
@@ -196,7 +196,7 @@ describe('the registration request and its answers', () => {
     await settle();
 
     expect(services.platform.ui.confirms[0]).toMatchObject({ title: 'ยืนยัน ??', text: 'You want to register' });
-    expect(sentFields(s)).toEqual([...REGISTRATION_FIELDS]);
+    expect(sentFields(s)).toEqual(REGISTRATION_ORDER);
     expect(sent(s)).toMatchObject({ prov_id: '1', country_id: '162', cellphone: '0812345678', member_lang: '1', facebook_type: '0', type_member: '0' });
     expect(services.ctx).toMatchObject({ member_id: '41', member_api_key: 'new-key-41', member_lang: '1' });
     expect(services.nav.visits).toEqual(['/app/Welcome']);
@@ -295,7 +295,7 @@ describe('the Facebook variant', () => {
     o.s.on('/register', refused('01'));
     o.services.platform.ui.answerConfirms(true);
     await o.screen.btn_regis_acc();
-    expect(sentFields(o.s)).toEqual([...REGISTRATION_FIELDS, 'fb_access_token']);
+    expect(sentFields(o.s)).toEqual([...REGISTRATION_ORDER, 'fb_access_token']);
     expect(sent(o.s)).toMatchObject({ password: '', facebook_type: '1', facebook_id: '100000000000202', fb_access_token: 'fb-token', image: '' });
   });
 

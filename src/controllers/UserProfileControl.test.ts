@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PROFILE_UPDATE_FIELDS } from '@contract/account';
 import { setTextLanguage } from '@/lang';
 import { answerLaunch, ok, refused, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices, type TestServices } from '@/core/testing/testServices';
+import { PROFILE_UPDATE_ORDER } from '@/core/testing/wireOrder';
 import { UserProfileControl, type UserProfileScreen } from './UserProfileControl';
 
 function service(): ScriptedService {
@@ -110,7 +110,7 @@ describe('the editor', () => {
     await settle();
 
     expect(services.platform.ui.confirms[0]).toMatchObject({ title: 'ยืนยัน ??', text: 'คุณต้องการแก้ไขข้อมูลหรือไม่' });
-    expect([...new URLSearchParams(saves(s)[0].body ?? '').keys()]).toEqual([...PROFILE_UPDATE_FIELDS]);
+    expect([...new URLSearchParams(saves(s)[0].body ?? '').keys()]).toEqual(PROFILE_UPDATE_ORDER);
     expect(sent(s)).toMatchObject({ phone: '0212345678', fname: 'วิภา', type_member: '1', email: 'company@example.com', comp_img: '', user_img: '' });
     expect(saves(s)[0].method).toBe('PUT');
     // The answer names the company's address prov_* / country_id: stored crosswise.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PROFILE_UPDATE_FIELDS, REGISTRATION_FIELDS } from '@contract/account';
+import { REGISTRATION_FIELDS } from '@contract/account';
+import { PROFILE_UPDATE_ORDER, REGISTRATION_ORDER } from '@/core/testing/wireOrder';
 import { editorInitialValues } from './editorValues';
 import { createMemberForm, type MemberForm, type MemberType } from './memberForm';
 import { buildProfileUpdateRequest, buildRegistrationRequest, splitFacebookName, type RegistrationInput } from './requests';
@@ -56,7 +57,7 @@ const input = (form: MemberForm, overrides: Partial<RegistrationInput> = {}): Re
 describe('the registration request', () => {
   it('sends every field in order for a person, with no company data', () => {
     const request = buildRegistrationRequest(input(typedForm('0')));
-    expect(Object.keys(request)).toEqual([...REGISTRATION_FIELDS]);
+    expect(Object.keys(request)).toEqual(REGISTRATION_ORDER);
     expect(request).toMatchObject({
       occupation: 'ค้าขาย',
       position: '',
@@ -80,7 +81,7 @@ describe('the registration request', () => {
 
   it('sends the company group for a representative, with no occupation', () => {
     const request = buildRegistrationRequest(input(typedForm('1'), { storedLang: 'en' }));
-    expect(Object.keys(request)).toEqual([...REGISTRATION_FIELDS]);
+    expect(Object.keys(request)).toEqual(REGISTRATION_ORDER);
     expect(request).toMatchObject({
       occupation: '',
       position: 'ผู้จัดการ',
@@ -108,7 +109,7 @@ describe('the registration request', () => {
     const request = buildRegistrationRequest(
       input(typedForm('1'), { signupType: '1', facebookId: '100000000000202', facebookToken: 'tok', password: 'typed anyway' }),
     );
-    expect(Object.keys(request)).toEqual([...REGISTRATION_FIELDS, 'fb_access_token']);
+    expect(Object.keys(request)).toEqual([...REGISTRATION_ORDER, 'fb_access_token']);
     expect(request).toMatchObject({ password: '', facebook_type: '1', facebook_id: '100000000000202', fb_access_token: 'tok' });
     // The Facebook picture goes as the person picture also for a representative.
     expect(request.image).toBe('data:image/jpeg;base64,AAAA');
@@ -178,7 +179,7 @@ describe('the profile update request', () => {
     const f = editor(company);
     f.set('person', 'phone', '021234567');
     const request = buildProfileUpdateRequest({ form: f, email: company.member_email, compImage: '', userImage: 'data:image/jpeg;base64,CCCC' });
-    expect(Object.keys(request)).toEqual([...PROFILE_UPDATE_FIELDS]);
+    expect(Object.keys(request)).toEqual(PROFILE_UPDATE_ORDER);
     expect(request).toMatchObject({
       phone: '021234567',
       cellphone: '0897654321',

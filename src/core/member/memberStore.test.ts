@@ -3,6 +3,7 @@ import { createFakeStorage, FakeDatabase, type FakeStorage } from '@/platform/fa
 import type { MemberFields } from '../AppContext';
 import { LOGIN_COLUMNS, saveArgumentsFromAnswer } from './MemberRecord';
 import { createMemberStore, DATABASE } from './memberStore';
+import { LOGIN_TABLE } from '../testing/wireOrder';
 
 /** One process: a context and a store over the storage that outlives it. */
 async function processOn(storage: FakeStorage) {
@@ -96,11 +97,18 @@ describe('member store', () => {
     expect((await rows())[0]).toMatchObject({ member_lang: '2', member_noti: '2', member_id: 'member_id-a' });
   });
 
-  it('creates the table with its columns in order', async () => {
+  it('creates the table with its columns in order, each with its declared type', async () => {
     const storage = createFakeStorage();
     await processOn(storage);
     const db = await new FakeDatabase(storage.databases).open({ ...DATABASE });
-    const [columns] = await db.transaction([{ sql: 'PRAGMA table_info(login)' }]);
-    expect(columns.map((c) => c.name)).toEqual(['login_id', ...LOGIN_COLUMNS]);
+    const [[table]] = await db.transaction([{ sql: "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'login'" }]);
+    // The statement as the database keeps it: one "column type" definition per comma.
+    const sql = String(table.sql);
+    const definitions = sql.slice(sql.indexOf('(') + 1, sql.lastIndexOf(')')).split(',');
+    const declared = definitions.map((definition) => {
+      const [column, ...type] = definition.trim().split(/\s+/);
+      return [column, type.join(' ')];
+    });
+    expect(declared).toEqual(LOGIN_TABLE);
   });
 });

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Badge } from '@capawesome/capacitor-badge';
-import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { DefaultWebViewOptions, InAppBrowser, ToolbarPosition, type WebViewOptions } from '@capacitor/inappbrowser';
 import { Keyboard } from '@capacitor/keyboard';
 import { Network } from '@capacitor/network';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -76,8 +76,17 @@ export class NativeBadge implements BadgePort {
   }
 }
 
-/** The title bar's colour, so the in-app browser reads as part of the app. */
-export const IN_APP_TOOLBAR_COLOUR = '#0b4f8a';
+/**
+ * The in-app window for attachments, documents and the map: the address it shows, its toolbar
+ * at the bottom, and a close button captioned "Close" whatever the app's language.
+ */
+const IN_APP_WINDOW: WebViewOptions = {
+  ...DefaultWebViewOptions,
+  showURL: true,
+  showToolbar: true,
+  toolbarPosition: ToolbarPosition.BOTTOM,
+  closeButtonText: 'Close',
+};
 
 export class NativeBrowser implements BrowserPort {
   async openSystem(url: string): Promise<void> {
@@ -89,10 +98,9 @@ export class NativeBrowser implements BrowserPort {
 
   async openInApp(url: string): Promise<void> {
     if (!isOpenableLink(url)) return refuseLink(url);
-    // The system's in-app views (Custom Tabs, SFSafariViewController) fix their own controls:
-    // the closing button and the toolbar's place are theirs. What they let us set is set here:
-    // the toolbar in the app's colour, and a full-screen sheet on iPads rather than a popover.
-    await Browser.open({ url, toolbarColor: IN_APP_TOOLBAR_COLOUR, presentationStyle: 'fullscreen' });
+    // A web view of the plugin's own rather than the system's in-app views (Custom Tabs,
+    // SFSafariViewController), whose address bar, toolbar and close caption are theirs to fix.
+    await InAppBrowser.openInWebView({ url, options: IN_APP_WINDOW });
   }
 }
 
