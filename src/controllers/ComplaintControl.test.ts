@@ -192,6 +192,22 @@ describe('Confirm', () => {
     expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
   });
 
+  it('answers Confirm at once once the box refused unticked is ticked', async () => {
+    const s = service();
+    s.on('/complaint/7', ok());
+    const services = await signedIn(s, 'en');
+    const screen = ComplaintControl(services);
+    await settle();
+    await screen.btn_accept2_complaint();
+    expect(services.platform.ui.toasts).toHaveLength(1);
+    expect(requestsTo(s, '/complaint/7')).toHaveLength(0);
+    // A quick tap of its own: the refusal opened nothing that it could be the second tap on.
+    screen.state.accepted = true;
+    await screen.btn_accept2_complaint();
+    expect(requestsTo(s, '/complaint/7')).toHaveLength(1);
+    expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
+  });
+
   it('changes nothing on a refusal, and Confirm works again afterwards', async () => {
     const s = service();
     s.on('/complaint/7', refused('01', 'not yours'));
