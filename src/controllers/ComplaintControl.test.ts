@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { saveArgumentsFromAnswer } from '@/core/member/MemberRecord';
-import { DATABASE } from '@/core/member/memberStore';
+import { createMemberStore, DATABASE } from '@/core/member/memberStore';
+import { engineWorkers } from '@/platform/fake/engineWorkers';
+import { WebDatabase, WORKER_LIVENESS } from '@/platform/web/database';
+import { MemoryPersistence } from '@/platform/web/sqlJsDatabase';
 import { answerLaunch, ok, refused, scriptedService, type ScriptedAnswer, type ScriptedService } from '@/core/testing/scriptedService';
 import { laterTap } from '@/core/testing/laterTap';
 import { testServices, type TestServices } from '@/core/testing/testServices';
@@ -218,6 +221,44 @@ describe('Confirm', () => {
     await screen.btn_accept2_complaint();
     await settle();
     expect(requestsTo(s, '/complaint/7')).toHaveLength(1);
+    expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
+  });
+
+  it('answers Confirm at once once the box refused unticked is ticked', async () => {
+    const s = service();
+    s.on('/complaint/7', ok());
+    const services = await signedIn(s, 'en');
+    const screen = ComplaintControl(services);
+    await settle();
+    await screen.btn_accept2_complaint();
+    expect(services.platform.ui.toasts).toHaveLength(1);
+    expect(requestsTo(s, '/complaint/7')).toHaveLength(0);
+    // A quick tap of its own: the refusal opened nothing that it could be the second tap on.
+    screen.state.accepted = true;
+    await screen.btn_accept2_complaint();
+    expect(requestsTo(s, '/complaint/7')).toHaveLength(1);
+    expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
+  });
+
+  it('moves on when the database worker has stopped without a word: the write fails and is logged', async () => {
+    const s = service();
+    s.on('/complaint/7', ok());
+    const services = await signedIn(s, 'en');
+    const workers = engineWorkers();
+    const logged: string[] = [];
+    const database = new WebDatabase({ persistence: new MemoryPersistence(), startWorker: workers.start }).open({ ...DATABASE });
+    const memberStore = createMemberStore(services.ctx, database, (message) => logged.push(message));
+    await memberStore.restore();
+    const screen = ComplaintControl({ ...services, memberStore });
+    await settle();
+    screen.state.accepted = true;
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    workers.started[0].stop();
+    void screen.btn_accept2_complaint();
+    await vi.advanceTimersByTimeAsync(WORKER_LIVENESS.pingMs * (WORKER_LIVENESS.missedPings + 1) + 10);
+    expect(logged).toEqual(['member update failed: Error: the database worker stopped answering']);
+    expect(services.ctx.member_condition).toBe('2');
     expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
   });
 

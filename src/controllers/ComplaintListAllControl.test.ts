@@ -130,6 +130,21 @@ describe('refresh and search', () => {
     expect(screen.list).toMatchObject({ rows: [], page: 1, ended: false });
   });
 
+  it('the list a refused refresh emptied stays empty until a refresh brings rows', async () => {
+    const { screen, page, sent } = await open(service());
+    page(ok(rows(10)));
+    await answered(screen.btn_loadMore());
+    page(refused());
+    await answered(screen.doRefresh_list());
+    page(ok(rows(10, 11)));
+    expect(await answered(screen.btn_loadMore())).toBe('idle');
+    expect(screen.list.rows).toEqual([]);
+    page(ok(rows(10, 50)));
+    await answered(screen.doRefresh_list());
+    await answered(screen.btn_loadMore());
+    expect(sent()).toEqual([url(0, '1,2'), url(0, '1,2'), url(0, '1,2'), url(1, '1,2')]);
+  });
+
   it('the list keeps its old rows until the refresh answers', async () => {
     const { screen, page } = await open(service());
     page(ok(rows(10)));

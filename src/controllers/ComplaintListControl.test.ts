@@ -254,9 +254,9 @@ describe('search', () => {
     expect(sent()).toHaveLength(2);
   });
 
-  it('a refused first page empties the results and keeps the paging; a refused further page ends it', async () => {
+  it('a refused first page empties the results and keeps the paging, asking no further page; a refused further page ends it', async () => {
     const s = service();
-    const { screen } = await open(s);
+    const { screen, sent } = await open(s);
     s.on('/complaint', ok(rows(10)));
     screen.btn_search('a');
     await settle(SEARCH_DELAY_MS);
@@ -264,8 +264,19 @@ describe('search', () => {
     screen.btn_search('ab');
     await settle(SEARCH_DELAY_MS);
     expect(screen.search).toMatchObject({ rows: [], page: 1, ended: false });
-    await answered(screen.btn_loadMore());
-    expect(screen.search.ended).toBe(true);
+    // The emptied results stay empty: page 1 of "ab" would show its rows 11-20 as the first.
+    s.on('/complaint', ok(rows(10, 11)));
+    expect(await answered(screen.btn_loadMore())).toBe('idle');
+    expect(screen.search.rows).toEqual([]);
+    expect(sent().slice(2)).toEqual([searchUrl(0, 'a'), searchUrl(0, 'ab')]);
+    // Pulled again: rows, and the paging goes on from there until a refusal ends it.
+    s.on('/complaint', ok(rows(10, 50)));
+    await answered(screen.doRefresh_list());
+    s.on('/complaint', refused());
+    expect(await answered(screen.btn_loadMore())).toBe('refused');
+    expect(screen.search).toMatchObject({ page: 1, ended: true });
+    expect(screen.search.rows).toHaveLength(10);
+    expect(sent().slice(4)).toEqual([searchUrl(0, 'ab'), searchUrl(1, 'ab')]);
   });
 
   it('a new search starts from an empty list and page 0', async () => {

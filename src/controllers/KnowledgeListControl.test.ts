@@ -79,6 +79,22 @@ describe('paging the knowledge list', () => {
     expect(screen.list.rows).toEqual([]);
   });
 
+  it('the list a refused refresh emptied stays empty until a refresh brings rows', async () => {
+    const { screen, filters, page } = await open();
+    page(ok(entries(10)));
+    await answered(screen.btn_loadMore());
+    page(refused());
+    await answered(screen.doRefresh_list());
+    page(ok(entries(10, 11)));
+    expect(await answered(screen.btn_loadMore())).toBe('idle');
+    expect(screen.list.rows).toEqual([]);
+    page(ok(entries(10, 50)));
+    await answered(screen.doRefresh_list());
+    await answered(screen.btn_loadMore());
+    expect(filters().map(([offset]) => offset)).toEqual(['0', '0', '0', '1']);
+    expect(screen.list.rows[0].id).toBe('50');
+  });
+
   it.each([
     ['th', 'สินค้า', 'ข้าว'],
     ['en', 'Goods', 'Rice'],

@@ -115,20 +115,27 @@ describe('e-mail sign-in', () => {
     expect(screen.passwordEmpty.value).toBe(true);
   });
 
+  const wrongPassword = refused('01', 'รหัสผ่านไม่ถูกต้อง');
   it.each([
-    ['while the first request is on its way', 50, () => settle()],
-    ['after a quick answer to the first', 0, (first: Promise<void>) => first.then(settle)],
-  ])('sends one request and shows one toast for a fast double tap, %s', async (_when, delay, gap) => {
+    ['while the first request is on its way, refused', 1, wrongPassword, 50, () => settle(), ['รหัสผ่านไม่ถูกต้อง'], []],
+    ['after a quick sign-in, while Welcome is arriving', 1, ok(member()), 0, (first: Promise<void>) => first.then(settle), [], ['/app/Welcome']],
+    // The member may have corrected the password: the refusal is over, the tap is a new attempt.
+    ['after a quick refusal', 2, wrongPassword, 0, (first: Promise<void>) => first.then(settle), ['รหัสผ่านไม่ถูกต้อง', 'รหัสผ่านไม่ถูกต้อง'], []],
+  ])('a second tap %s sends %i sign-in request(s)', async (_when, requests, answer, delay, gap, toasts, visits) => {
     const s = service();
-    s.on('/login', { ...refused('01', 'รหัสผ่านไม่ถูกต้อง'), delayMs: delay });
+    s.on('/login', { ...answer, delayMs: delay });
+    s.on('/regisnoti', ok());
     const services = await testServices({ service: s, lang: 'th', startPath: '/Login' });
     const screen = LoginControl(services);
+    screen.state.email = 'somchai@example.com';
+    screen.state.password = 'Passw0rd1';
     const first = screen.btn_login();
     await gap(first);
     await Promise.all([first, screen.btn_login()]);
     await settle();
-    expect(s.requests.filter((r) => r.url.endsWith('/login'))).toHaveLength(1);
-    expect(services.platform.ui.toasts).toEqual(['รหัสผ่านไม่ถูกต้อง']);
+    expect(s.requests.filter((r) => r.url.endsWith('/login'))).toHaveLength(requests);
+    expect(services.platform.ui.toasts).toEqual(toasts);
+    expect(services.nav.visits).toEqual(visits);
   });
 
   it.each([

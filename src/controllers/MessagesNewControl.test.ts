@@ -73,6 +73,20 @@ describe('opening', () => {
   });
 });
 
+describe('a send refused for what is missing', () => {
+  it('answers the next tap at once once the case is chosen', async () => {
+    const { screen, ui } = await open();
+    screen.btn_text('hello');
+    await answered(screen.btn_send());
+    expect(ui.toasts).toEqual(['Please choose a case']);
+    // Well within a double tap's time, but the reminder opened nothing for it to land on.
+    screen.btn_chooseCase('12');
+    ui.answerConfirms(false);
+    await answered(screen.btn_send());
+    expect(ui.confirms.map((c) => c.text)).toEqual(['Are you sure you want to submit the data?']);
+  });
+});
+
 describe('the screen\'s texts', () => {
   it.each([
     ['th', 'กรุณาเลือก case', 'กรุณากรอกข้อมูล', 'คุณต้องการส่งข้อมูล?', 'ข้อมูลทั้งหมดที่คุณทำจะหายไป คุณต้องการย้อนกลับไหม?', 'ยืนยัน ??'],

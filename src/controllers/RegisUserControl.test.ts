@@ -184,6 +184,23 @@ describe('the account step', () => {
     expect(services.platform.ui.toasts).toEqual(['Please type corresponding password']);
     expect(registrations(s)).toEqual([]);
   });
+
+  // Taps of their own, though quick: the refusal opened nothing that a second tap could hit.
+  it.each([
+    ['a mismatch', (screen: RegisUserScreen) => (screen.state.account.password2 = 'Passw0rd2'), 'Please type corresponding password'],
+    ['a field to correct', (screen: RegisUserScreen) => (screen.state.account.password1 = 'Password'), null],
+  ])('answers Register at once after %s is put right', async (_case, spoil, toast) => {
+    const { screen, s, services } = await personReady();
+    s.on('/register', refused('05', 'taken'));
+    services.platform.ui.answerConfirms(true);
+    spoil(screen);
+    await screen.btn_regis_acc();
+    expect(services.platform.ui.toasts).toEqual(toast ? [toast] : []);
+    fillAccount(screen);
+    await screen.btn_regis_acc();
+    expect(services.platform.ui.confirms).toHaveLength(1);
+    expect(registrations(s)).toHaveLength(1);
+  });
 });
 
 describe('the registration request and its answers', () => {

@@ -164,6 +164,43 @@ describe('paging each tab', () => {
   });
 });
 
+describe('a tab emptied by a refusal', () => {
+  type Screen = Awaited<ReturnType<typeof open>>['screen'];
+  // The pages each tab asks for: the first load, the emptying refresh (none for a delete), the refresh after, the next page.
+  const emptyings: [string, 'notification' | 'message', (screen: Screen) => Promise<unknown>, string[]][] = [
+    ['a refused refresh of the notifications', 'notification', (screen) => screen.doRefresh_list(), ['0', '0', '0', '1']],
+    ['a refused refresh of the messages', 'message', (screen) => screen.doRefresh_list2(), ['0', '0', '0', '1']],
+    ['a refused delete of a notification', 'notification', (screen) => screen.btn_deleteNoti(screen.notifications.rows[0]), ['0', '0', '1']],
+    ['a refused delete of a message', 'message', (screen) => screen.btn_deleteMess(screen.messages.rows[0]), ['0', '0', '1']],
+  ];
+
+  it.each(emptyings)('after %s the tab stays empty, without a further page, until a refresh brings rows', async (_, kind, emptying, offsets) => {
+    const s = service();
+    const { screen, ui, lists } = await open(s);
+    const tab = kind === 'notification' ? { list: screen.notifications, more: screen.btn_loadMore_noti, refresh: screen.doRefresh_list } : { list: screen.messages, more: screen.btn_loadMore_mess, refresh: screen.doRefresh_list2 };
+    const rowsOf = (n: number, from: number) => (kind === 'notification' ? notis(n, from) : messes(n, from));
+    s.on(`/${kind}`, ok(rowsOf(10, 1)));
+    await answered(tab.more());
+    s.on(`/${kind}`, refused());
+    s.on(kind === 'notification' ? '/notification/1' : '/messages/1', refused());
+    ui.answerConfirms(true);
+    await answered(emptying(screen));
+    expect(tab.list.rows).toEqual([]);
+    // Rows 11-20 are not the newest: the emptied tab asks for none of them.
+    s.on(`/${kind}`, ok(rowsOf(10, 11)));
+    expect(await answered(tab.more())).toBe('idle');
+    expect(tab.list.rows).toEqual([]);
+    expect(lists().filter((r) => r.includes('offset=1'))).toEqual([]);
+    // Pulled again: the newest rows, and paging from page 1.
+    s.on(`/${kind}`, ok(rowsOf(10, 100)));
+    await answered(tab.refresh());
+    s.on(`/${kind}`, ok(rowsOf(10, 110)));
+    await answered(tab.more());
+    expect(tab.list.rows).toHaveLength(20);
+    expect(lists().filter((r) => r.includes(`/${kind}?`)).map((r) => /offset=(\d+)/.exec(r)?.[1])).toEqual(offsets);
+  });
+});
+
 describe('the rows', () => {
   it.each([
     ['th', 'แจ้งเตือน 1', 'ข้อความ 1'],

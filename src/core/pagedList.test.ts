@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answerLaunch, ok, refused, scriptedService, type ScriptedService } from './testing/scriptedService';
 import { testServices } from './testing/testServices';
-import { createPagedList, entriesOf, isLastPage, pagedListUrl, type PagedQuery } from './pagedList';
+import { createPagedList, entriesOf, isLastPage, pagedListUrl, type PagedList, type PagedQuery } from './pagedList';
 
 const query = (page: number, filter: Record<string, string>): PagedQuery => ({
   path: '/complaint',
@@ -140,6 +140,55 @@ describe('paging', () => {
     s.on('/complaint', ok(entries(10)));
     await list.refresh();
     expect(list.state).toMatchObject({ page: 1, ended: false });
+  });
+
+  type Emptying = (list: PagedList<{ id: number }>) => Promise<unknown> | void;
+  const refusedRefresh: Emptying = (list) => list.refresh();
+  const screenEmptying: Emptying = (list) => list.clear();
+  const emptyings: [string, Emptying, boolean][] = [
+    ['a refused refresh', refusedRefresh, false],
+    ['a refused refresh, latest answers only', refusedRefresh, true],
+    ['the screen emptying the list', screenEmptying, false],
+    ['the screen emptying the list, latest answers only', screenEmptying, true],
+  ];
+
+  // The counter still points past the rows that are gone: a further page would show rows 11-20 as the newest.
+  it.each(emptyings)('after %s no further page is asked for until a refresh brings rows', async (_, emptying, latestOnly) => {
+    const s = scriptedService();
+    const { list, pages } = await pagedList(s, () => ({}), latestOnly);
+    s.on('/complaint', ok(entries(10)));
+    await list.loadMore();
+    s.on('/complaint', refused());
+    await emptying(list);
+    expect(list.state).toMatchObject({ rows: [], page: 1, ended: false });
+    s.on('/complaint', ok(entries(10, 10)));
+    expect(await list.loadMore()).toBe('idle');
+    expect(await list.loadMore()).toBe('idle');
+    expect(list.state.rows).toEqual([]);
+    const before = pages().length;
+    // A refresh that fails in transport brings no rows either.
+    s.on('/complaint', { result: { kind: 'answer', status: 500, body: '' } });
+    await list.refresh();
+    expect(await list.loadMore()).toBe('idle');
+    s.on('/complaint', ok(entries(10, 100)));
+    expect(await list.refresh()).toBe('rows');
+    s.on('/complaint', ok(entries(10, 110)));
+    expect(await list.loadMore()).toBe('rows');
+    expect(pages().slice(before)).toEqual(['0', '0', '1']);
+    expect(list.state.rows.map((r) => r.id)).toEqual(entries(20, 100).map((r) => r.id));
+  });
+
+  it.each(emptyings)('a further page still out is dropped after %s', async (_, emptying, latestOnly) => {
+    const s = scriptedService();
+    const { list } = await pagedList(s, () => ({}), latestOnly);
+    s.on('/complaint', ok(entries(10)));
+    await list.loadMore();
+    s.on('/complaint', ok(entries(10, 10), 40));
+    const further = list.loadMore();
+    s.on('/complaint', refused());
+    await emptying(list);
+    expect(await further).toBe('stale');
+    expect(list.state).toMatchObject({ rows: [], loading: false });
   });
 
   it('a transport failure changes nothing and leaves the trigger usable', async () => {

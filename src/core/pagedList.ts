@@ -49,9 +49,9 @@ export type LoadOutcome =
   | 'refused'
   /** No answer (transport failure): nothing changed; the member may scroll or pull to try again. */
   | 'failed'
-  /** Nothing was requested (a request is already out, the paging has ended, or the screen had nothing to ask). */
+  /** Nothing was requested (a request is already out, the paging has ended, the list was emptied, or the screen had nothing to ask). */
   | 'idle'
-  /** The answer came after a newer request of the list and was dropped (`latestOnly`). */
+  /** The answer came after a newer request of the list (`latestOnly`), or after the list was emptied, and was dropped. */
   | 'stale';
 
 export interface PagedListState<Row> {
@@ -62,6 +62,12 @@ export interface PagedListState<Row> {
   ended: boolean;
   /** A further page is out; the trigger stays disarmed until its answer. */
   loading: boolean;
+  /**
+   * The rows were emptied (a refused refresh, or the screen's own emptying) while the counter
+   * still points past them: no further page is asked for until a refresh brings rows, or the
+   * empty list would fill with the rows after the ones it lost, as if they were the newest.
+   */
+  emptied: boolean;
 }
 
 export interface PagedListOptions<Row> {
@@ -81,18 +87,18 @@ export interface PagedListOptions<Row> {
 
 export interface PagedList<Row> {
   state: PagedListState<Row>;
-  /** Page 0 again: on success the list is replaced; a refusal empties it and leaves the paging as it was. */
+  /** Page 0 again: on success the list is replaced; a refusal empties it and leaves the counter and the end flag as they were. */
   refresh(): Promise<'rows' | 'refused' | 'failed' | 'stale'>;
   /** The page of the counter, appended; a short page or a refusal ends the paging. */
   loadMore(): Promise<LoadOutcome>;
-  /** Empties the rows without touching the paging. */
+  /** Empties the rows, leaving the counter and the end flag; no further page until the next refresh. */
   clear(): void;
 }
 
 export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
   const { ctx, query, toRow } = options;
   const log = options.log ?? ((message: string) => console.log(message));
-  const state = reactive({ rows: [], page: 0, ended: false, loading: false }) as PagedListState<Row>;
+  const state = reactive({ rows: [], page: 0, ended: false, loading: false, emptied: false }) as PagedListState<Row>;
 
   const rowsOf = (entries: unknown[]): Row[] => entries.map(toRow).filter((row): row is Row => row !== null);
   // Entries are counted as they came (a short page ends the paging) and read into rows by `toRow`.
@@ -118,24 +124,27 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList<
     if (outdated(mine)) return 'stale';
     if (!res) return 'failed';
     if (res.res_code !== ctx.CODE_SUCCESS) {
-      state.rows = [];
+      empty();
       return 'refused';
     }
     const entries = res.res_result;
     state.rows = rowsOf(entries);
+    state.emptied = false;
     state.page = 1;
     state.ended = isLastPage(entries.length, ctx.LoadMoreLimit);
     return 'rows';
   }
 
   async function loadMore(): Promise<LoadOutcome> {
-    if (state.loading || state.ended || (options.latestOnly && refreshesOut > 0)) return 'idle';
+    if (state.loading || state.ended || state.emptied || (options.latestOnly && refreshesOut > 0)) return 'idle';
     const mine = round;
     state.loading = true;
     const res = await request(state.page, 'further');
     // A refresh since has re-armed the list itself.
     if (outdated(mine)) return 'stale';
     state.loading = false;
+    // The rows this page would follow are gone.
+    if (state.emptied) return 'stale';
     if (!res) return 'failed';
     if (res.res_code !== ctx.CODE_SUCCESS) {
       state.ended = true;
@@ -148,12 +157,10 @@ export function createPagedList<Row>(options: PagedListOptions<Row>): PagedList<
     return 'rows';
   }
 
-  return {
-    state,
-    refresh,
-    loadMore,
-    clear: () => {
-      state.rows = [];
-    },
-  };
+  function empty(): void {
+    state.rows = [];
+    state.emptied = true;
+  }
+
+  return { state, refresh, loadMore, clear: empty };
 }

@@ -1,6 +1,7 @@
 import type { Ref } from 'vue';
 import type { NetworkPort } from '@/platform/ports';
 import { CONNECTION_FAILURE } from '../texts';
+import { beginScreenChange } from './screenChanges';
 import { findState, type StateName } from './states';
 
 /** What the core needs from the router; the app layer implements it over Ionic's router. */
@@ -57,10 +58,20 @@ export function pathOf(state: StateName): string {
 export function createCheckconnectStatego(deps: NavigationDeps) {
   return async function checkconnect_statego(state: StateName, options: NavigationOptions = {}): Promise<void> {
     const path = pathOf(state);
-    const online = await deps.network.isOnline();
-    deps.setConnectionStatus(online ? 'online' : 'offline');
-    if (!online) deps.toast(CONNECTION_FAILURE);
-    else if (options.replace) deps.driver.replace(path);
-    else deps.driver.go(path);
+    // Begun before the online test: a second tap that lands meanwhile finds a screen on its way.
+    const change = beginScreenChange();
+    try {
+      const online = await deps.network.isOnline();
+      deps.setConnectionStatus(online ? 'online' : 'offline');
+      if (!online) {
+        deps.toast(CONNECTION_FAILURE);
+        return;
+      }
+      if (options.replace) deps.driver.replace(path);
+      else deps.driver.go(path);
+      change.moved();
+    } finally {
+      change.end();
+    }
   };
 }

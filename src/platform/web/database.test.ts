@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadTestEngine } from '../fake/database';
+import { engineWorkers } from '../fake/engineWorkers';
 import type { SqlStatement } from '../ports';
-import { WebDatabase, type WebDatabaseOptions } from './database';
+import { WebDatabase, WORKER_LIVENESS, type WebDatabaseOptions } from './database';
 import { serveDatabases, type ChannelEnd } from './sqlEngineChannel';
 import { MemoryPersistence, type DatabasePersistence } from './sqlJsDatabase';
 
@@ -149,6 +150,84 @@ describe('WebDatabase engine start', () => {
 
     const db = await port.open(OPEN);
     expect(await db.transaction([CREATE, insert('7'), SELECT])).toEqual([[], [], [{ member_id: '7', member_cid: '1234567890123' }]]);
+    expect(startWorker).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a worker that stops without a word', () => {
+  const { pingMs, missedPings, missedPingsAtStart } = WORKER_LIVENESS;
+  afterEach(() => vi.useRealTimers());
+
+  /** Settles `promise` aside, so a test can ask whether it has settled yet. */
+  function watched<T>(promise: Promise<T>) {
+    const seen = { settled: false, outcome: promise.then(() => 'resolved', (error: Error) => error.message) };
+    void seen.outcome.then(() => (seen.settled = true));
+    return seen;
+  }
+
+  it('fails what waits on it, is ended, and the same handle carries on in a new worker', async () => {
+    const memory = new MemoryPersistence();
+    const workers = engineWorkers();
+    const startWorker = vi.fn(workers.start);
+    const port = new WebDatabase({ persistence: memory, startWorker });
+    const db = await port.open(OPEN);
+    await db.transaction([CREATE, insert('1')]);
+
+    vi.useFakeTimers();
+    workers.started[0].stop();
+    const waiting = [watched(db.transaction([insert('2')])), watched(db.transaction([SELECT]))];
+    await vi.advanceTimersByTimeAsync(pingMs * missedPings);
+    expect(waiting.map((w) => w.settled)).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(pingMs);
+    expect(await Promise.all(waiting.map((w) => w.outcome))).toEqual(['the database worker stopped answering', 'the database worker stopped answering']);
+    expect(workers.started[0].terminated).toBe(true);
+
+    // The image as last saved, in a worker of its own.
+    expect(await db.transaction([SELECT])).toEqual([[{ member_id: '1', member_cid: '1234567890123' }]]);
+    expect(await port.open(OPEN)).toBe(db);
+    expect(startWorker).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not a worker that only takes long: one waiting on a slow save still answers the asks', async () => {
+    const memory = new MemoryPersistence();
+    let saveMs = 0;
+    const slowSaves: DatabasePersistence = {
+      load: (name) => memory.load(name),
+      save: async (name, bytes) => {
+        await new Promise((resolve) => setTimeout(resolve, saveMs));
+        await memory.save(name, bytes);
+      },
+    };
+    const workers = engineWorkers();
+    const db = await new WebDatabase({ persistence: slowSaves, startWorker: workers.start }).open(OPEN);
+
+    vi.useFakeTimers();
+    saveMs = pingMs * (missedPingsAtStart + missedPings) * 2;
+    const write = watched(db.transaction([CREATE, insert('3')]));
+    await vi.advanceTimersByTimeAsync(saveMs);
+    expect(await write.outcome).toBe('resolved');
+    expect(workers.started[0].terminated).toBe(false);
+  });
+
+  it('one that never speaks is given longer to start, then fails the open; the next open starts another', async () => {
+    const workers = engineWorkers();
+    const startWorker = vi.fn(() => {
+      const end = workers.start();
+      if (workers.started.length === 1) workers.started[0].stop();
+      return end;
+    });
+    const port = new WebDatabase({ persistence: new MemoryPersistence(), startWorker });
+
+    vi.useFakeTimers();
+    const first = watched(port.open(OPEN));
+    await vi.advanceTimersByTimeAsync(pingMs * missedPingsAtStart);
+    expect(first.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(pingMs);
+    expect(await first.outcome).toBe('the database worker stopped answering');
+    vi.useRealTimers();
+
+    const db = await port.open(OPEN);
+    expect(await db.transaction([CREATE, insert('5'), SELECT])).toEqual([[], [], [{ member_id: '5', member_cid: '1234567890123' }]]);
     expect(startWorker).toHaveBeenCalledTimes(2);
   });
 });
