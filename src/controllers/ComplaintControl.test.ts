@@ -243,7 +243,8 @@ describe('Confirm', () => {
   it('moves on when the database worker has stopped without a word: the write fails and is logged', async () => {
     const s = service();
     s.on('/complaint/7', ok());
-    const services = await signedIn(s, 'en');
+    // From a condition other than the one an acceptance leaves, so the context's change shows.
+    const services = await signedIn(s, 'en', { member_condition: '0' });
     const workers = engineWorkers();
     const logged: string[] = [];
     const database = new WebDatabase({ persistence: new MemoryPersistence(), startWorker: workers.start }).open({ ...DATABASE });
@@ -258,7 +259,7 @@ describe('Confirm', () => {
     void screen.btn_accept2_complaint();
     await vi.advanceTimersByTimeAsync(WORKER_LIVENESS.pingMs * (WORKER_LIVENESS.missedPings + 1) + 10);
     expect(logged).toEqual(['member update failed: Error: the database worker stopped answering']);
-    expect(services.ctx.member_condition).toBe('2');
+    expect(services.ctx.member_condition).toBe('1');
     expect(services.nav.visits).toEqual(['replace:/app/ComplaintProcess1']);
   });
 
