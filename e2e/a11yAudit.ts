@@ -95,7 +95,8 @@ const NAMED_ROLES = ['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'te
 /**
  * Texts the client shows in one language on every screen by design: the dialogs' "OK" and
  * "Cancel", the password dialogs' buttons and field names, the sign-in's words, the case number's
- * caption, the menu's version line, the search bar's "Cancel", the swiped rows' "ลบ".
+ * caption, the menu's version line, the search bars' "Cancel", the about page's "Map", the swiped
+ * rows' "ลบ".
  */
 const FIXED = [
   /^(OK|Cancel|Send|Update)$/,
@@ -103,6 +104,7 @@ const FIXED = [
   /^(E-mail|Password|Login|Login with Facebook|Sign up|Forgot your password \?)$/,
   /^Case ID :?$/,
   /^Version\. /,
+  /^Map$/,
   /^ลบ$/,
 ];
 const THAI = /[\u0E00-\u0E7F]/;

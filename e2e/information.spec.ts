@@ -106,7 +106,7 @@ test.describe('help and about', () => {
     await help.getByRole('button', { name: 'ย้อนกลับ' }).click();
     const about = await openSetting(page, 'th', 'about');
     await topicRows(about).filter({ hasText: 'ที่ตั้งศูนย์บริการ' }).click();
-    await expect(about.getByRole('button', { name: 'แผนที่' })).toBeVisible();
+    await expect(about.getByRole('button', { name: 'Map', exact: true })).toBeVisible();
     await expect(about.getByRole('region')).toContainText('ศูนย์บริการ MOXEL Care ถนนสนามบินน้ำ นนทบุรี 11000');
     await page.screenshot({ path: 'e2e/.artifacts/screens/about-th.png' });
   });

@@ -12,7 +12,7 @@ interface Named {
 
 const TEXTS = {
   en: { menu: 'Open menu', entry: 'Knowledge Vault', submit: 'Submit' },
-  th: { menu: 'เปิดเมนู', entry: 'คลังความรู้', submit: 'ตกลง', complaint: 'ประเภทการร้องเรียน', openSearch: 'ค้นหาจากชื่อเรื่อง', field: 'คำในชื่อเรื่อง', cancel: 'ยกเลิก' },
+  th: { menu: 'เปิดเมนู', entry: 'คลังความรู้', submit: 'ตกลง', complaint: 'ประเภทการร้องเรียน', openSearch: 'ค้นหาจากชื่อเรื่อง', field: 'คำในชื่อเรื่อง', cancel: 'Cancel' },
 } as const;
 
 /** The screen on show: the toolkit keeps earlier pages in the document, hidden. */
@@ -142,7 +142,7 @@ test.describe('knowledge base', () => {
     await screen.getByRole('button', { name: TEXTS.th.openSearch }).click();
     await screen.getByPlaceholder(TEXTS.th.field).fill('Form D');
     await page.screenshot({ path: 'e2e/.artifacts/screens/knowledge-title-search-th.png' });
-    await screen.getByRole('button', { name: TEXTS.th.cancel }).click();
+    await screen.getByRole('button', { name: TEXTS.th.cancel, exact: true }).click();
     await expect(screen.getByPlaceholder(TEXTS.th.field)).toHaveCount(0);
     await page.screenshot({ path: 'e2e/.artifacts/screens/knowledge-search-th.png' });
     await screen.getByRole('button', { name: TEXTS.th.submit }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { confirmDialog, pressHardwareBack, resetService, signedInAs, uncoverDelete } from './support';
+import { shown } from './a11yAudit';
+import { confirmDialog, openMenu, pressHardwareBack, resetService, signedInAs, uncoverDelete } from './support';
 
 // Notifications and messages against the real stand-in: a department notification opened into
 // its case, the search over both tabs, swipe to delete, and a thread from the member's first
@@ -77,6 +78,26 @@ test.describe('notifications and messages', () => {
     await expect(page).toHaveURL(/\/app\/notiANDmess$/);
     await expect(page.getByRole('tab', { name: 'Notification' })).toHaveAttribute('aria-selected', 'true');
     await expect(row(page, 'Your petition was passed to the provincial office')).toBeVisible();
+  });
+
+  test("opened from the bell, the title bar's arrow leads home; opened from the menu, its menu button opens the menu", async ({ page }) => {
+    await signedInAs(page, PERSON);
+    await openNotifications(page);
+    await settled(page);
+    // The side menu cannot open over a screen with a back step, so the bar shows no menu button.
+    await expect(shown(page).getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+    await shown(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/Welcome$/);
+    await expect(shown(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('Notification', { exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/notiANDmess$/);
+    await settled(page);
+    await expect(shown(page).getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('Settings', { exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/Setting$/);
   });
 
   test('one search filters both tabs; a notice row does not open', async ({ page }) => {

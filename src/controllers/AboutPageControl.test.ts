@@ -39,6 +39,8 @@ describe('help and about pages', () => {
     expect(screen.state.topics[0].html).toBe(html);
     expect(services.ctx.about).toHaveLength(2);
     expect(screen.accordion.shown).toBeNull();
+    // The map button's label is the same in both languages.
+    expect(screen.state.texts.map).toBe('Map');
     const help = await open(HelpPageControl, '/help', ok(HELP), lang);
     expect(help.screen.state.topics.map((t) => [t.title, t.link])).toEqual([[lang === 'th' ? 'วิธีใช้' : 'How to', '']]);
   });

@@ -78,10 +78,42 @@ export interface BackDeps {
   checkconnect_statego: (state: StateName) => void | Promise<void>;
 }
 
+/** The rule's action on the screen at a route path. */
+export function backActionAt(path: string): BackAction {
+  const screen = stateOfPath(path);
+  return (screen && BACK_RULES[screen.name]) ?? DEFAULT_BACK;
+}
+
+/** The actions that move within the client (all but leaving it). */
+export type BackStepAction = Exclude<BackAction, { kind: 'exit' } | { kind: 'doublePressExit' }>;
+
+export function runBackStep(
+  action: BackStepAction,
+  ctx: BackContext,
+  deps: Pick<BackDeps, 'back' | 'checkconnect_statego'>,
+): void {
+  switch (action.kind) {
+    case 'back':
+      deps.back();
+      return;
+    case 'go':
+      void deps.checkconnect_statego(action.state);
+      return;
+    case 'byField': {
+      const step = action.steps[ctx[action.field] ?? ''];
+      if (step) ctx[step]?.();
+      return;
+    }
+    case 'historyBack':
+      if (ctx.gopageHis === '1') void deps.checkconnect_statego('app.ComplaintList');
+      else deps.back();
+      return;
+  }
+}
+
 export function createBackButtonRule(ctx: BackContext, deps: BackDeps) {
   return function onHardwareBack(): void {
-    const screen = stateOfPath(deps.currentPath());
-    const action = (screen && BACK_RULES[screen.name]) ?? DEFAULT_BACK;
+    const action = backActionAt(deps.currentPath());
     switch (action.kind) {
       case 'doublePressExit':
         if (ctx.backButtonPressedOnceToExit) {
@@ -97,21 +129,8 @@ export function createBackButtonRule(ctx: BackContext, deps: BackDeps) {
       case 'exit':
         deps.exit();
         return;
-      case 'back':
-        deps.back();
-        return;
-      case 'go':
-        void deps.checkconnect_statego(action.state);
-        return;
-      case 'byField': {
-        const step = action.steps[ctx[action.field] ?? ''];
-        if (step) ctx[step]?.();
-        return;
-      }
-      case 'historyBack':
-        if (ctx.gopageHis === '1') void deps.checkconnect_statego('app.ComplaintList');
-        else deps.back();
-        return;
+      default:
+        runBackStep(action, ctx, deps);
     }
   };
 }

@@ -1,6 +1,7 @@
 import { defineScreenTexts } from '../screenTexts';
 
 export const AboutPageTexts = defineScreenTexts({
-  th: { map: 'แผนที่' },
+  // The map button's label is the same in both languages.
+  th: { map: 'Map' },
   en: { map: 'Map' },
 });

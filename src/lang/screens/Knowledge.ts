@@ -5,7 +5,8 @@ export const KnowledgeTexts = defineScreenTexts({
     all: 'ทั้งหมด',
     openSearch: 'ค้นหาจากชื่อเรื่อง',
     searchField: 'คำในชื่อเรื่อง',
-    cancel: 'ยกเลิก',
+    // The search bar's button reads "Cancel" on every screen, as the notification search's does.
+    cancel: 'Cancel',
   },
   en: {
     all: 'Select all',
