@@ -123,12 +123,13 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   const routes = new RouteIndex([API_PATH, '/dev', STANDIN_PATH]);
   routes.install(app);
   installSecurityHeaders(app);
-  installCompression(app);
   installCors(app, settings.corsOrigins);
   installFormParsing(app);
   installBodyTimeout(app, settings.bodyIdleMs);
   const faults = new FaultRegistry();
   if (options.devMode) faults.install(app);
+  // Last of the answer's hooks: the others (the dev faults among them) read the answer as text.
+  installCompression(app);
 
   app.setErrorHandler(errorHandler);
   const clientRoute = installClient(app, options.clientDir);

@@ -1,7 +1,7 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { testServer } from '../testing/testServer';
+import { FORM, formText, testServer } from '../testing/testServer';
 import { chooseCoding } from './compression';
 
 let app: FastifyInstance;
@@ -25,6 +25,18 @@ describe('compressed answers', () => {
     expect(Number(packed.headers['content-length'])).toBe(packed.rawPayload.length);
     expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
     expect(JSON.parse(unpack(packed.rawPayload).toString('utf8'))).toEqual(plain.json());
+  });
+
+  it('packs the answer as the other hooks leave it: a bent answer of the dev faults goes out bent', async () => {
+    await app.inject({ method: 'POST', url: '/dev/fault', headers: FORM, payload: formText([['path', '/province'], ['mode', 'nullresult']]) });
+    try {
+      const res = await app.inject({ method: 'GET', url: '/api/v2/province', headers: { 'accept-encoding': 'br' } });
+      const raw = res.headers['content-encoding'] === 'br' ? brotliDecompressSync(res.rawPayload) : res.rawPayload;
+      const body = JSON.parse(raw.toString('utf8'));
+      expect([body.res_code, body.res_result]).toEqual(['00', null]);
+    } finally {
+      await app.inject({ method: 'DELETE', url: '/dev/fault' });
+    }
   });
 
   it('leaves an answer under 1 KiB as it is', async () => {
