@@ -180,7 +180,9 @@ test.describe('notifications and messages', () => {
 
     await openNotifications(page);
     await page.getByRole('tab', { name: 'ข้อความ' }).click();
-    const listed = row(page, thread.message_name);
+    // The newest thread is on top; the case may have older threads of the same name below it.
+    const listed = shownList(page).locator('ion-item-sliding').first();
+    await expect(listed).toContainText(thread.message_name);
     await expect(listed).toContainText('ยังไม่ได้อ่าน');
     await listed.getByText(thread.message_name).click();
     await expect(page).toHaveURL(/\/app\/MessagesRead$/);
@@ -222,6 +224,8 @@ test.describe('notifications and messages', () => {
     await confirmDialog(page);
     await expect(page).toHaveURL(/\/app\/notiANDmess$/);
     await expect(page.getByRole('tab', { name: 'ข้อความ' })).toHaveAttribute('aria-selected', 'true');
-    await expect(row(page, thread.message_name)).not.toContainText('ยังไม่ได้อ่าน');
+    const newest = shownList(page).locator('ion-item-sliding').first();
+    await expect(newest).toContainText(thread.message_name);
+    await expect(newest).not.toContainText('ยังไม่ได้อ่าน');
   });
 });
