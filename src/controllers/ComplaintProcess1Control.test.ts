@@ -111,6 +111,7 @@ describe('choosing the type', () => {
     const filing = services.flows.filing;
     screen.btn_select_type1(0);
     expect(filing).toMatchObject({ TxtTitle1: 'Unfair', TxtTitle2: '', TxtTitle3: '', Rootlevelmenu: '3', checkflag: '0' });
+    expect(screen.types2Label.value).toBe('Unfair');
     expect(screen.types2.value).toEqual(['Pricing', 'Monopoly']);
     expect(screen.types3.value).toEqual([]);
 
@@ -129,6 +130,7 @@ describe('choosing the type', () => {
 
     screen.btn_select_type1(1);
     expect(filing).toMatchObject({ TxtTitle1: 'Import', TxtTitle2: '', TxtTitle3: '', Rootlevelmenu: '1' });
+    expect(screen.types2Label.value).toBe('Import');
     expect(screen.types2.value).toEqual(['Licences']);
     expect(screen.state).toMatchObject({ type1: '2', type2: '', type3: '', position2: null, position3: null });
   });

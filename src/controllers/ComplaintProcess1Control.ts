@@ -61,6 +61,8 @@ export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'store
   const types2 = computed(() => (filing.compType2 ?? []).map((e) => nameOf(e.compTypeSub1_name, e.compTypeSub1_name_en)));
   const types3 = computed(() => (filing.compType3 ?? []).map((e) => nameOf(e.compTypeSub2_name, e.compTypeSub2_name_en)));
   const needsDescription = computed(() => filing.checkflag === '1');
+  /** The second level's choices are named by the chosen first level. */
+  const types2Label = computed(() => filing.TxtTitle1);
 
   function clearLevel3(): void {
     filing.compType3 = [];
@@ -154,6 +156,7 @@ export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'store
     types1,
     types2,
     types3,
+    types2Label,
     needsDescription,
     btn_select_type1,
     btn_select_type2,
