@@ -63,8 +63,8 @@ async function open(o: Opening = {}): Promise<Opened> {
     id_complaintList: id,
     clickformnoti: 'clickformnoti' in o ? o.clickformnoti : '1',
     AlertCase: o.AlertCase,
-    request_Process_f3: { caseDtl_title: 'left over' },
   });
+  services.flows.filing.request_Process_f3 = { caseDtl_title: 'left over' };
   services.nav.go('/app/ComplaintHisty');
   services.nav.visits.length = 0;
   const screen = ComplaintHistyControl(services);
@@ -83,7 +83,7 @@ describe('opening a case', () => {
     services.ctx.checkFormSet5 = '1';
     expect(screen.summaryForm.value).toBe('1');
     services.ctx.checkFormSet5 = '2';
-    expect(services.ctx.request_Process_f3).toBe('0');
+    expect(services.flows.filing.request_Process_f3).toBe('0');
     expect(services.ctx.badge_noti).toBe('3');
     expect(caseRequests(service).map((r) => [r.method, r.url, r.body])).toEqual([['GET', '/api/v2/complaint/57', null]]);
     expect(screen.views.value).toEqual(['formSet5History', 'formSet4History']);

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import { getCaseRecord } from '@/core/api/cases';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { historySlotWrites, historyViews, statusBadge, timeline, type CaseAttachmentView, type CaseView } from '@/core/review/caseView';
 import { createCollapse, createSlots, summaryFormOf } from '@/core/review/summaryViews';
@@ -13,7 +14,7 @@ export const FILL_DELAY_MS = 300;
 
 export type TitleLeft = 'menu' | 'back' | 'none';
 
-export function ComplaintHistyControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'log'>) {
+export function ComplaintHistyControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'log'> & { flows: Pick<Flows, 'filing'> }) {
   const { ctx, platform, nav, log } = services;
 
   const state = reactive({
@@ -33,7 +34,7 @@ export function ComplaintHistyControl(services: Pick<Services, 'ctx' | 'platform
   const left: TitleLeft = text(ctx.clickformnoti) === '0' ? 'menu' : text(ctx.clickformnoti) === '1' ? 'back' : 'none';
 
   // The companion's marker for the path not taken, as the review reads it.
-  const markCasePath = () => ((ctx as { request_Process_f3?: unknown }).request_Process_f3 = '0');
+  const markCasePath = () => (services.flows.filing.request_Process_f3 = '0');
 
   ctx.checkFormSet5 = '2';
   markCasePath();

@@ -67,7 +67,7 @@ afterEach(() => vi.useRealTimers());
 describe('opening', () => {
   it('starts from nothing chosen, whatever an earlier filing left', async () => {
     const services = await testServices({ service: service(), lang: 'en' });
-    Object.assign(services.ctx, {
+    Object.assign(services.flows.filing, {
       formset: [{ frmset_id: 'old' }],
       compType2: TREE[0].compType_Sub1,
       compType3: TREE[0].compType_Sub1[0].compType_Sub2,
@@ -80,7 +80,7 @@ describe('opening', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 0, 5, 9, 7));
     const screen = ComplaintProcess1Control(services);
-    expect(services.ctx).toMatchObject({
+    expect(services.flows.filing).toMatchObject({
       formset: [],
       compType2: [],
       compType3: [],
@@ -108,27 +108,29 @@ describe('opening', () => {
 describe('choosing the type', () => {
   it('walks the three levels, each choice clearing the levels below it', async () => {
     const { services, screen } = await open();
-    const { ctx } = services;
+    const filing = services.flows.filing;
     screen.btn_select_type1(0);
-    expect(ctx).toMatchObject({ TxtTitle1: 'Unfair', TxtTitle2: '', TxtTitle3: '', Rootlevelmenu: '3', checkflag: '0' });
+    expect(filing).toMatchObject({ TxtTitle1: 'Unfair', TxtTitle2: '', TxtTitle3: '', Rootlevelmenu: '3', checkflag: '0' });
+    expect(screen.types2Label.value).toBe('Unfair');
     expect(screen.types2.value).toEqual(['Pricing', 'Monopoly']);
     expect(screen.types3.value).toEqual([]);
 
     screen.btn_select_type2(0);
-    expect(ctx.TxtTitle2).toBe('<br>Pricing');
+    expect(filing.TxtTitle2).toBe('<br>Pricing');
     expect(screen.types3.value).toEqual(['Above the set price', 'Hoarding']);
     screen.btn_select_type3(1);
-    expect(ctx.TxtTitle3).toBe('<br>Hoarding');
+    expect(filing.TxtTitle3).toBe('<br>Hoarding');
     expect(screen.state).toMatchObject({ type1: '1', type2: '1', type3: '2', position3: 1 });
 
     screen.btn_select_type2(1);
-    expect(ctx.TxtTitle2).toBe('<br>Monopoly');
-    expect(ctx.TxtTitle3).toBe('');
+    expect(filing.TxtTitle2).toBe('<br>Monopoly');
+    expect(filing.TxtTitle3).toBe('');
     expect(screen.types3.value).toEqual([]);
     expect(screen.state).toMatchObject({ type2: '2', type3: '', position3: null });
 
     screen.btn_select_type1(1);
-    expect(ctx).toMatchObject({ TxtTitle1: 'Import', TxtTitle2: '', TxtTitle3: '', Rootlevelmenu: '1' });
+    expect(filing).toMatchObject({ TxtTitle1: 'Import', TxtTitle2: '', TxtTitle3: '', Rootlevelmenu: '1' });
+    expect(screen.types2Label.value).toBe('Import');
     expect(screen.types2.value).toEqual(['Licences']);
     expect(screen.state).toMatchObject({ type1: '2', type2: '', type3: '', position2: null, position3: null });
   });
@@ -136,7 +138,7 @@ describe('choosing the type', () => {
   it('finds the second level at position id - 1, and offers none when nothing stands there', async () => {
     const { services, screen } = await open();
     screen.btn_select_type1(3);
-    expect(services.ctx.TxtTitle1).toBe('Gap');
+    expect(services.flows.filing.TxtTitle1).toBe('Gap');
     expect(screen.types2.value).toEqual([]);
   });
 
@@ -166,12 +168,12 @@ describe('Submit checks', () => {
   describe.each(['th', 'en'] as const)('in %s', (lang) => {
     it.each(cases)('%s: toast, nothing sent', async (_case, step, message) => {
       const { services, s, screen } = await open(lang);
-      services.ctx.request_Process = { left: 'from before' };
+      services.flows.filing.request_Process = { left: 'from before' };
       step(screen);
       await screen.btn_submit_complaintP1();
       expect(services.platform.ui.toasts).toEqual([messages[lang][message]]);
       expect(sent(s)).toEqual([]);
-      expect(services.ctx.request_Process).toEqual({});
+      expect(services.flows.filing.request_Process).toEqual({});
       expect(services.nav.visits).toEqual([]);
     });
   });
@@ -203,12 +205,12 @@ describe('Submit checks', () => {
 describe('the hand-over to the wizard', () => {
   it('leaves every field the wizard reads, then opens it', async () => {
     const { services, screen } = await open('en', service(ok([formSet('2'), formSet('3'), formSet('5'), formSet('extra')])));
-    services.ctx.request_Process = { complnt_name: 'left from before' };
+    services.flows.filing.request_Process = { complnt_name: 'left from before' };
     screen.btn_select_type1(0);
     screen.btn_select_type2(0);
     screen.btn_select_type3(0);
     await screen.btn_submit_complaintP1();
-    expect(services.ctx).toMatchObject({
+    expect(services.flows.filing).toMatchObject({
       formSetId_P1: '2',
       formSetId_P2: '3',
       formSetId_P3: '5',
@@ -222,8 +224,8 @@ describe('the hand-over to the wizard', () => {
       TxtTitle2: '<br>Pricing',
       TxtTitle3: '<br>Above the set price',
     });
-    expect(services.ctx.request_Process).toEqual({ compType_id: '1', compTypeSub1_id: '1', compTypeSub2_id: '1' });
-    expect(services.ctx.formset).toEqual([
+    expect(services.flows.filing.request_Process).toEqual({ compType_id: '1', compTypeSub1_id: '1', compTypeSub2_id: '1' });
+    expect(services.flows.filing.formset).toEqual([
       { frmset_id: '2', frmset_name: 'ชุด 2', frmset_name_en: 'Set 2', frmset_field: [{ fieldset_name: 'f2' }] },
       { frmset_id: '3', frmset_name: 'ชุด 3', frmset_name_en: 'Set 3', frmset_field: [{ fieldset_name: 'f3' }] },
       { frmset_id: '5', frmset_name: 'ชุด 5', frmset_name_en: 'Set 5', frmset_field: [{ fieldset_name: 'f5' }] },
@@ -237,8 +239,8 @@ describe('the hand-over to the wizard', () => {
     const { services, screen } = await open('th');
     screen.btn_select_type1(1);
     await screen.btn_submit_complaintP1();
-    expect([services.ctx.formSetName_P1, services.ctx.formSetName_P2, services.ctx.formSetName_P3]).toEqual(['ชุด 2', 'ชุด 3', 'ชุด 5']);
-    expect(services.ctx.TxtTitle1).toBe('ท-Import');
+    expect([services.flows.filing.formSetName_P1, services.flows.filing.formSetName_P2, services.flows.filing.formSetName_P3]).toEqual(['ชุด 2', 'ชุด 3', 'ชุด 5']);
+    expect(services.flows.filing.TxtTitle1).toBe('ท-Import');
   });
 
   it('puts the description on the second title line, over a second-level name', async () => {
@@ -248,11 +250,11 @@ describe('the hand-over to the wizard', () => {
     const { services, screen } = await open('en', s);
     screen.btn_select_type1(0);
     screen.btn_select_type2(0);
-    expect(services.ctx.TxtTitle2).toBe('<br>Services');
+    expect(services.flows.filing.TxtTitle2).toBe('<br>Services');
     screen.state.specify = 'Parcel never arrived';
     await screen.btn_submit_complaintP1();
-    expect(services.ctx.TxtTitle2).toBe('<br>Parcel never arrived');
-    expect(services.ctx.checkflag).toBe('1');
+    expect(services.flows.filing.TxtTitle2).toBe('<br>Parcel never arrived');
+    expect(services.flows.filing.checkflag).toBe('1');
     expect(services.nav.visits).toEqual(['/app/ComplaintProcess2']);
   });
 
@@ -265,7 +267,7 @@ describe('the hand-over to the wizard', () => {
     const { services, screen } = await open('en', service(ok([formSet(first), formSet('3'), formSet('5')])), country);
     screen.btn_select_type1(1);
     await screen.btn_submit_complaintP1();
-    expect(services.ctx.compProcrss).toBe(step);
+    expect(services.flows.filing.compProcrss).toBe(step);
   });
 
   it('sets everything but stays when the device is offline at the hand-over', async () => {
@@ -273,8 +275,8 @@ describe('the hand-over to the wizard', () => {
     screen.btn_select_type1(1);
     services.platform.network.online = false;
     await screen.btn_submit_complaintP1();
-    expect(services.ctx.formSetId_P1).toBe('2');
-    expect(services.ctx.compProcrss).toBe('1');
+    expect(services.flows.filing.formSetId_P1).toBe('2');
+    expect(services.flows.filing.compProcrss).toBe('1');
     expect(services.nav.visits).toEqual([]);
     expect(services.platform.ui.toasts).toEqual([CONNECTION_FAILURE]);
   });
@@ -289,7 +291,7 @@ describe('a fast double tap on Submit', () => {
     await first;
     await screen.btn_submit_complaintP1();
     expect(sent(s)).toHaveLength(1);
-    expect(services.ctx.formset).toHaveLength(3);
+    expect(services.flows.filing.formset).toHaveLength(3);
     expect(services.nav.visits).toEqual(['/app/ComplaintProcess2']);
   });
 });
@@ -335,9 +337,9 @@ describe('answers the wizard cannot use', () => {
     expect(services.logged).toContainEqual(expect.stringContaining('checkformset: unusable answer'));
     expect(services.platform.ui.toasts).toEqual(toasts);
     expect(services.nav.visits).toEqual([]);
-    expect(services.ctx.formset).toEqual([]);
-    expect(services.ctx.formSetId_P1).toBeUndefined();
-    expect(services.ctx.compProcrss).toBeUndefined();
+    expect(services.flows.filing.formset).toEqual([]);
+    expect(services.flows.filing.formSetId_P1).toBeUndefined();
+    expect(services.flows.filing.compProcrss).toBeUndefined();
 
     // The screen stays usable: a good answer to the next Submit goes on.
     s.on('/checkformset', ok(SETS));
@@ -351,8 +353,8 @@ describe('answers the wizard cannot use', () => {
     const { services, screen } = await open('en', s);
     screen.btn_select_type1(1);
     await screen.btn_submit_complaintP1();
-    expect([services.ctx.formSetId_P1, services.ctx.formSetId_P2, services.ctx.formSetId_P3]).toEqual(['1', '3', '5']);
-    expect((services.ctx.formset?.[1] as { frmset_field: unknown }).frmset_field).toEqual([{ fieldset_name: 'complnt_name' }]);
-    expect(services.ctx.compProcrss).toBe('2');
+    expect([services.flows.filing.formSetId_P1, services.flows.filing.formSetId_P2, services.flows.filing.formSetId_P3]).toEqual(['1', '3', '5']);
+    expect((services.flows.filing.formset?.[1] as { frmset_field: unknown }).frmset_field).toEqual([{ fieldset_name: 'complnt_name' }]);
+    expect(services.flows.filing.compProcrss).toBe('2');
   });
 });

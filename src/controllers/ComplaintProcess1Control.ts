@@ -2,6 +2,8 @@ import { computed, reactive } from 'vue';
 import type { CheckFormSetRequest } from '@contract/complaint';
 import { HOME_COUNTRY_ID, type CompType, type CompTypeSub1, type CompTypeSub2 } from '@contract/reference';
 import { checkFormSets } from '@/core/api/complaints';
+import { chooseTypeAfresh, startNewComplaint } from '@/core/complaint/filingStore';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { ComplaintProcess1Texts } from '@/lang/screens/ComplaintProcess1';
 import { oneTapAtATime } from '@/core/oneTap';
@@ -28,26 +30,18 @@ function dayAndTime(now: Date): { date: string; time: string } {
   };
 }
 
-export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'storedLang' | 'log'>) {
+export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'storedLang' | 'log'> & { flows: Pick<Flows, 'filing'> }) {
   const { ctx, storedLang } = services;
+  const filing = services.flows.filing;
   const texts = ComplaintProcess1Texts[storedLang.texts()];
   const opened = dayAndTime(new Date());
 
   // The wizard needs every list: one that failed at launch is asked for again.
   void requestMissingLists(ctx, ['province', 'country', 'compType', 'prodType', 'IncorrectType']);
 
-  // Every visit starts from nothing chosen.
-  ctx.formset = [];
-  ctx.compType2 = [];
-  ctx.compType3 = [];
-  ctx.Rootlevelmenu = '0';
-  ctx.checkflag = '0';
-  ctx.TxtTitle1 = '';
-  ctx.TxtTitle2 = '';
-  ctx.TxtTitle3 = '';
-  ctx.langSelectTypeCompliant = storedLang.get() ?? undefined;
+  chooseTypeAfresh(filing, storedLang.get() ?? undefined);
 
-  const thai = ctx.langSelectTypeCompliant === 'th';
+  const thai = filing.langSelectTypeCompliant === 'th';
   const nameOf = (th: string, en: string) => (thai ? th : en);
 
   const state = reactive({
@@ -64,12 +58,14 @@ export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'store
   });
 
   const types1 = computed(() => ctx.compType.map((e) => nameOf(e.compType_name, e.compType_name_en)));
-  const types2 = computed(() => (ctx.compType2 ?? []).map((e) => nameOf(e.compTypeSub1_name, e.compTypeSub1_name_en)));
-  const types3 = computed(() => (ctx.compType3 ?? []).map((e) => nameOf(e.compTypeSub2_name, e.compTypeSub2_name_en)));
-  const needsDescription = computed(() => ctx.checkflag === '1');
+  const types2 = computed(() => (filing.compType2 ?? []).map((e) => nameOf(e.compTypeSub1_name, e.compTypeSub1_name_en)));
+  const types3 = computed(() => (filing.compType3 ?? []).map((e) => nameOf(e.compTypeSub2_name, e.compTypeSub2_name_en)));
+  const needsDescription = computed(() => filing.checkflag === '1');
+  /** The second level's choices are named by the chosen first level. */
+  const types2Label = computed(() => filing.TxtTitle1);
 
   function clearLevel3(): void {
-    ctx.compType3 = [];
+    filing.compType3 = [];
     state.type3 = '';
     state.position3 = null;
   }
@@ -77,49 +73,48 @@ export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'store
   function btn_select_type1(position: number): void {
     const entry: CompType | undefined = ctx.compType[position];
     if (!entry) return;
-    ctx.TxtTitle1 = nameOf(entry.compType_name, entry.compType_name_en);
-    ctx.TxtTitle2 = '';
-    ctx.TxtTitle3 = '';
-    ctx.checkflag = entry.compType_other_flag;
-    ctx.Rootlevelmenu = entry.levelmenu;
+    filing.TxtTitle1 = nameOf(entry.compType_name, entry.compType_name_en);
+    filing.TxtTitle2 = '';
+    filing.TxtTitle3 = '';
+    filing.checkflag = entry.compType_other_flag;
+    filing.Rootlevelmenu = entry.levelmenu;
     state.type1 = entry.compType_id;
     state.position1 = position;
-    ctx.compType2 = [];
+    filing.compType2 = [];
     state.type2 = '';
     state.position2 = null;
     clearLevel3();
     // The service numbers every list from 1 in list order: the entry with id n stands at n - 1.
-    ctx.compType2 = ctx.compType[Number(entry.compType_id) - 1]?.compType_Sub1 ?? [];
+    filing.compType2 = ctx.compType[Number(entry.compType_id) - 1]?.compType_Sub1 ?? [];
   }
 
   function btn_select_type2(position: number): void {
-    const entry: CompTypeSub1 | undefined = ctx.compType2?.[position];
+    const entry: CompTypeSub1 | undefined = filing.compType2?.[position];
     if (!entry) return;
-    ctx.TxtTitle2 = LINE_BREAK + nameOf(entry.compTypeSub1_name, entry.compTypeSub1_name_en);
-    ctx.TxtTitle3 = '';
+    filing.TxtTitle2 = LINE_BREAK + nameOf(entry.compTypeSub1_name, entry.compTypeSub1_name_en);
+    filing.TxtTitle3 = '';
     state.type2 = entry.compTypeSub1_id;
     state.position2 = position;
     clearLevel3();
-    ctx.compType3 = ctx.compType2?.[Number(entry.compTypeSub1_id) - 1]?.compType_Sub2 ?? [];
+    filing.compType3 = filing.compType2?.[Number(entry.compTypeSub1_id) - 1]?.compType_Sub2 ?? [];
   }
 
   function btn_select_type3(position: number): void {
-    const entry: CompTypeSub2 | undefined = ctx.compType3?.[position];
+    const entry: CompTypeSub2 | undefined = filing.compType3?.[position];
     if (!entry) return;
-    ctx.TxtTitle3 = LINE_BREAK + nameOf(entry.compTypeSub2_name, entry.compTypeSub2_name_en);
+    filing.TxtTitle3 = LINE_BREAK + nameOf(entry.compTypeSub2_name, entry.compTypeSub2_name_en);
     state.type3 = entry.compTypeSub2_id;
     state.position3 = position;
   }
 
   /** Levels 1 up to the chosen type's count each have a choice; none chosen counts 0. */
   function levelsChosen(): boolean {
-    const count = Math.min(Number(ctx.Rootlevelmenu) || 0, 3);
+    const count = Math.min(Number(filing.Rootlevelmenu) || 0, 3);
     return [state.type1, state.type2, state.type3].slice(0, count).every((id) => id !== '');
   }
 
   async function btn_submit_complaintP1(): Promise<void> {
-    // A new filing: whatever an earlier one left is dropped.
-    ctx.request_Process = {};
+    startNewComplaint(filing);
     if (!levelsChosen()) return ctx.toast(texts.chooseCondition);
     if (needsDescription.value && state.specify.trim() === '') return ctx.toast(texts.pleaseSpecify);
 
@@ -138,18 +133,18 @@ export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'store
     }
 
     const [first, second, third] = answer.formSets;
-    ctx.formset = [...(ctx.formset ?? []), ...answer.formSets];
-    ctx.formSetId_P1 = first.frmset_id;
-    ctx.formSetId_P2 = second.frmset_id;
-    ctx.formSetId_P3 = third.frmset_id;
-    ctx.compProcrss = startStep(ctx.country_id, first.frmset_id);
-    ctx.formSetName_P1 = nameOf(first.frmset_name, first.frmset_name_en);
-    ctx.formSetName_P2 = nameOf(second.frmset_name, second.frmset_name_en);
-    ctx.formSetName_P3 = nameOf(third.frmset_name, third.frmset_name_en);
-    ctx.request_Process.compType_id = state.type1;
-    ctx.request_Process.compTypeSub1_id = state.type2;
-    ctx.request_Process.compTypeSub2_id = state.type3;
-    if (needsDescription.value) ctx.TxtTitle2 = LINE_BREAK + state.specify;
+    filing.formset = [...(filing.formset ?? []), ...answer.formSets];
+    filing.formSetId_P1 = first.frmset_id;
+    filing.formSetId_P2 = second.frmset_id;
+    filing.formSetId_P3 = third.frmset_id;
+    filing.compProcrss = startStep(ctx.country_id, first.frmset_id);
+    filing.formSetName_P1 = nameOf(first.frmset_name, first.frmset_name_en);
+    filing.formSetName_P2 = nameOf(second.frmset_name, second.frmset_name_en);
+    filing.formSetName_P3 = nameOf(third.frmset_name, third.frmset_name_en);
+    filing.request_Process.compType_id = state.type1;
+    filing.request_Process.compTypeSub1_id = state.type2;
+    filing.request_Process.compTypeSub2_id = state.type3;
+    if (needsDescription.value) filing.TxtTitle2 = LINE_BREAK + state.specify;
     await ctx.checkconnect_statego('app.ComplaintProcess2');
   }
 
@@ -161,6 +156,7 @@ export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'store
     types1,
     types2,
     types3,
+    types2Label,
     needsDescription,
     btn_select_type1,
     btn_select_type2,

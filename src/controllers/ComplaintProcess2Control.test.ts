@@ -62,18 +62,19 @@ async function open(o: Opening = {}): Promise<Opened> {
   const services = await testServices({ service, lang: o.lang ?? 'en', startPath: '/app/ComplaintProcess1' });
   await vi.advanceTimersByTimeAsync(0);
   const { ctx } = services;
+  const filing = services.flows.filing;
   const sets = o.sets ?? ['1', '3', '5'];
   Object.assign(ctx, o.member ?? somchai);
   Object.assign(ctx, { province: provinces, country: countries, IncorrectType: incorrectTypes, prodType });
   ctx.fakeoption_th = productOptions(prodType, 'th');
   ctx.fakeoption_en = productOptions(prodType, 'en');
   ctx.deviceTypes = o.device ?? 'Android';
-  ctx.formset = formSets(sets, o.names ?? (sets[0] === '6' ? [FIRST, OFFICER, OFFICER_CASE] : [FIRST, DEFENDANT, CASE]));
-  [ctx.formSetId_P1, ctx.formSetId_P2, ctx.formSetId_P3] = sets;
-  [ctx.formSetName_P1, ctx.formSetName_P2, ctx.formSetName_P3] = sets.map((id) => `Form set ${id}`);
-  ctx.compProcrss = o.step ?? '2';
-  ctx.request_Process = { compType_id: '3', compTypeSub1_id: '12', compTypeSub2_id: '' };
-  ctx.arrayFile = [{ base64: 'data:,x', name_file_change: 'old', name_file_ori: 'old.pdf' }];
+  filing.formset = formSets(sets, o.names ?? (sets[0] === '6' ? [FIRST, OFFICER, OFFICER_CASE] : [FIRST, DEFENDANT, CASE]));
+  [filing.formSetId_P1, filing.formSetId_P2, filing.formSetId_P3] = sets;
+  [filing.formSetName_P1, filing.formSetName_P2, filing.formSetName_P3] = sets.map((id) => `Form set ${id}`);
+  filing.compProcrss = o.step ?? '2';
+  filing.request_Process = { compType_id: '3', compTypeSub1_id: '12', compTypeSub2_id: '' };
+  filing.arrayFile = [{ base64: 'data:,x', name_file_change: 'old', name_file_ori: 'old.pdf' }];
   services.nav.go('/app/ComplaintProcess2');
   const screen = ComplaintProcess2Control(services);
   await vi.advanceTimersByTimeAsync(0);
@@ -104,8 +105,9 @@ describe('opening', () => {
   it('empties the attachments and companions, fills the own data, loads the currencies and times the panel and picker', async () => {
     const { services, screen } = await open();
     const { ctx } = services;
-    expect(ctx.arrayFile).toEqual([]);
-    expect([ctx.request_Process_f2, ctx.request_Process_f235, ctx.request_Process_f3]).toEqual([{}, {}, {}]);
+    const filing = services.flows.filing;
+    expect(filing.arrayFile).toEqual([]);
+    expect([filing.request_Process_f2, filing.request_Process_f235, filing.request_Process_f3]).toEqual([{}, {}, {}]);
     expect(screen.form.get('0FormSet1', 'applnt_firstname')).toBe('สมชาย');
     expect(services.service.paths()).toContain('/currency');
     expect(ctx.currency).toEqual(currencies);
@@ -154,7 +156,7 @@ describe('opening', () => {
 
   it('splits the type titles into lines without treating them as markup', async () => {
     const { services } = await open();
-    Object.assign(services.ctx, { TxtTitle1: 'สินค้า', TxtTitle2: '<br><b>ข้าว</b>', TxtTitle3: '' });
+    Object.assign(services.flows.filing, { TxtTitle1: 'สินค้า', TxtTitle2: '<br><b>ข้าว</b>', TxtTitle3: '' });
     const screen = ComplaintProcess2Control(services);
     expect(screen.titleLines.value).toEqual(['สินค้า', '<b>ข้าว</b>']);
   });
@@ -177,7 +179,7 @@ describe('pages and steps', () => {
 
   it('hides the current page when the step does not belong to it', async () => {
     const { services, screen } = await open({ step: '2' });
-    services.ctx.compProcrss = '1';
+    services.flows.filing.compProcrss = '1';
     expect(screen.pageShown.value).toBe(false);
   });
 });
@@ -185,9 +187,10 @@ describe('pages and steps', () => {
 describe('back steps', () => {
   it('asks before leaving from a first defendant page: Cancel stays, OK goes back to the type screen', async () => {
     const { services } = await open({ sets: ['1', '3', '5'], step: '2' });
-    const { ctx, platform, nav } = services;
+    const { platform, nav } = services;
+    const filing = services.flows.filing;
     platform.ui.answerConfirms(false, true);
-    ctx.btn_back_process2_user?.();
+    filing.btn_back_process2_user?.();
     await vi.advanceTimersByTimeAsync(0);
     expect(platform.ui.confirms.at(-1)).toEqual({
       title: 'Confirm??',
@@ -197,22 +200,23 @@ describe('back steps', () => {
     });
     expect(nav.path).toBe('/app/ComplaintProcess2');
     laterTap();
-    ctx.btn_back_process2_user?.();
+    filing.btn_back_process2_user?.();
     await vi.advanceTimersByTimeAsync(0);
     expect(nav.path).toBe('/app/ComplaintProcess1');
   });
 
   it('on the officer page abroad first only sets step 1, then asks (in Thai for a Thai member)', async () => {
     const { services, screen } = await open({ member: anna, sets: ['6', '7', '8'], step: '2', lang: 'th' });
-    const { ctx, platform } = services;
+    const { platform } = services;
+    const filing = services.flows.filing;
     await screen.btn_back();
-    expect(ctx.compProcrss).toBe('1');
+    expect(filing.compProcrss).toBe('1');
     expect(pageName(screen)).toBe('officer');
     expect(platform.ui.confirms).toEqual([]);
     platform.ui.answerConfirms(false);
     await screen.btn_back();
     expect(platform.ui.confirms.map((c) => [c.title, c.text])).toEqual([['ยืนยัน ??', 'ข้อมูลทั้งหมดที่คุณทำจะหายไป คุณต้องการย้อนกลับไหม?']]);
-    expect(ctx.compProcrss).toBe('1');
+    expect(filing.compProcrss).toBe('1');
   });
 
   it.each([
@@ -230,7 +234,7 @@ describe('back steps', () => {
     }
     const before = screen.state.scrollTick;
     services.platform.app.pressBack();
-    expect(services.ctx.compProcrss).toBe(backStep);
+    expect(services.flows.filing.compProcrss).toBe(backStep);
     expect(pageName(screen)).toBe(backPage);
     expect(screen.state.scrollTick).toBe(before + 1);
   });
@@ -286,7 +290,7 @@ describe('required fields', () => {
     fill(screen, '0FormSet2', petitionerEntries);
     await next(screen);
     expect(pageName(screen)).toBe('defendant');
-    expect(services.ctx.compProcrss).toBe('2');
+    expect(services.flows.filing.compProcrss).toBe('2');
   });
 
   it('acts only while the keyboard is hidden: at most the choice toast, no focus, no page change', async () => {
@@ -319,7 +323,7 @@ describe('required fields', () => {
     fill(screen, '0FormSet3', completeEntries('0FormSet3'));
     await next(screen);
     expect(pageName(screen)).toBe('case');
-    expect(services.ctx.compProcrss).toBe('3');
+    expect(services.flows.filing.compProcrss).toBe('3');
     expect(screen.state.scrollTick).toBe(1);
     expect(screen.setField('0FormSet5', 'caseDtl_derivation', 'x')).toBe(false);
     expect(screen.setField('0FormSet5', 'caseDtl_title', 'x')).toBe(true);
@@ -397,7 +401,7 @@ describe('case page', () => {
       validate: '1,3,5',
     });
     expect(services.nav.path).toBe('/app/ComplaintProcess4');
-    expect(services.ctx.request_Process_f3).toBe('0');
+    expect(services.flows.filing.request_Process_f3).toBe('0');
   });
 
   it.each([
@@ -416,12 +420,12 @@ describe('case page', () => {
     const { services, screen } = await onLastPage({ sets: ['1', '3', '5'], validate: refused('01', 'no') });
     await next(screen);
     // A filing attempt from the review left the complaint's key in the record; Edit and Next keep it.
-    services.ctx.request_Process.submit_key = 'complaint-key-1';
+    services.flows.filing.request_Process.submit_key = 'complaint-key-1';
     screen.setField('0FormSet5', 'caseDtl_title', 'หัวข้อใหม่');
     await next(screen);
     expect(validations(services)).toHaveLength(2);
     expect(sent(services)).toMatchObject({ caseDtl_title: 'หัวข้อใหม่', applnt_gender: 'm' });
-    expect(services.ctx.request_Process.submit_key).toBe('complaint-key-1');
+    expect(services.flows.filing.request_Process.submit_key).toBe('complaint-key-1');
   });
 
   it('moves one page for a fast double tap on Next; each page then answers its own Next', async () => {
@@ -464,7 +468,7 @@ describe('case page', () => {
     expect(screen.form.visibleFields('0FormSet5').map((f) => f.id)).not.toContain('prodType_other');
     await vi.advanceTimersByTimeAsync(500);
     await next(screen);
-    expect(services.ctx.textflag_comp1).toBe('');
+    expect(services.flows.filing.textflag_comp1).toBe('');
     expect(sent(services).prodType_other).toBe('');
   });
 
@@ -482,13 +486,13 @@ describe('officer path', () => {
     const { services, screen } = await open({ sets: ['6', '7', '8'], step: '1' });
     fill(screen, '0FormSet33', officerEntries);
     await next(screen);
-    expect(services.ctx.compProcrss).toBe('4');
+    expect(services.flows.filing.compProcrss).toBe('4');
     expect(screen.form.get('0FormSet34', 'caseDtl_damage_val')).toBe('0');
     await vi.advanceTimersByTimeAsync(500);
     fill(screen, '0FormSet34', { caseDtl_title: 'ไม่ให้บริการ', incType_id: '2', caseDtl_derivation: 'x', curren_id: '2' });
     await next(screen);
     expect(sent(services)).toMatchObject({ caseDtl_damage_val: '0', incType_id: '2', applnt_gender: '1', validate: '6,7,8' });
-    expect(services.ctx.request_Process_f235).toBe('0');
+    expect(services.flows.filing.request_Process_f235).toBe('0');
     expect(services.nav.path).toBe('/app/ComplaintProcess4');
   });
 
@@ -523,7 +527,7 @@ describe('officer path', () => {
 describe('unexpected form-set data', () => {
   it('with no form-set ids shows no page, ignores Next and still lets the member leave', async () => {
     const { services, screen } = await open({ sets: ['', '', ''], step: undefined });
-    services.ctx.compProcrss = undefined;
+    services.flows.filing.compProcrss = undefined;
     expect(screen.pages).toEqual([]);
     await next(screen);
     expect(validations(services)).toEqual([]);
@@ -541,7 +545,7 @@ describe('unexpected form-set data', () => {
 
   it('with a formset that is not a list builds without failing', async () => {
     const { services, screen } = await onLastPage({ sets: ['1', '3', '5'] });
-    services.ctx.formset = { broken: true } as unknown as unknown[];
+    services.flows.filing.formset = { broken: true } as unknown as unknown[];
     await next(screen);
     expect(sent(services).validate).toBe('1,3,5');
   });

@@ -6,8 +6,10 @@ import { t, textLanguage } from '@/lang';
 import { ComplaintProcess2Texts } from '@/lang/screens/ComplaintProcess2';
 import type { ProductOption } from '@/core/AppContext';
 import { createAttachments } from '@/core/attachments';
+import { keepRecord, openWizardPages } from '@/core/complaint/filingStore';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
-import { buildCaseRecord, buildOfficerRecord, type ComplaintRecord } from '@/core/complaint/request_Process';
+import { buildCaseRecord, buildOfficerRecord } from '@/core/complaint/request_Process';
 import { createFormState } from '@/core/formsets/formState';
 import { defendantPageIsFirst, ownDataInUse, wizardPages, type FormSetIds, type PageName, type Step, type WizardPage } from '@/core/formsets/pages';
 import { emailBroken } from '@/core/formsets/rules';
@@ -36,12 +38,15 @@ const ADVANCE: Partial<Record<PageName, { lock: LockGroup; step: Step }>> = {
 /** Lets the current event's updates land before a page is judged. */
 const afterTap = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'>) {
+export function ComplaintProcess2Control(
+  services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'> & { flows: Pick<Flows, 'filing'> },
+) {
   const { ctx, platform, nav, storedLang } = services;
+  const filing = services.flows.filing;
   const ids: FormSetIds = {
-    P1: text(ctx.formSetId_P1),
-    P2: text(ctx.formSetId_P2),
-    P3: text(ctx.formSetId_P3),
+    P1: text(filing.formSetId_P1),
+    P2: text(filing.formSetId_P2),
+    P3: text(filing.formSetId_P3),
     country_id: text(ctx.country_id),
   };
   const pages: readonly WizardPage[] = wizardPages(ids);
@@ -82,11 +87,7 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
   }
 
   // Opening, in its order.
-  ctx.arrayFile = [];
-  const attachments = createAttachments(services, ctx.arrayFile);
-  ctx.request_Process_f2 = {};
-  ctx.request_Process_f235 = {};
-  ctx.request_Process_f3 = {};
+  const attachments = createAttachments(services, openWizardPages(filing));
   setTimeout(() => Object.assign(texts, ComplaintProcess2Texts[storedLang.texts()]), 0);
   if (ids.P1 !== '2') form.prefill(ctx);
   getCurrencies(ctx).success((res) => {
@@ -106,7 +107,7 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
   /** The current page's fields show only while the step is one the page is shown at. */
   const pageShown = computed(() => {
     const page = current.value;
-    return page !== undefined && page.shownAt.includes(text(ctx.compProcrss) as Step);
+    return page !== undefined && page.shownAt.includes(text(filing.compProcrss) as Step);
   });
 
   function pageOf(layout: LayoutName): WizardPage | undefined {
@@ -169,27 +170,18 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
 
   function goTo(position: number, step: Step): void {
     state.position = Math.min(Math.max(position, 0), Math.max(pages.length - 1, 0));
-    ctx.compProcrss = step;
+    filing.compProcrss = step;
     state.scrollTick += 1;
-  }
-
-  function publish(result: ComplaintRecord): void {
-    ctx.request_Process = result.request_Process;
-    ctx.request_Process_f2 = result.request_Process_f2;
-    ctx.request_Process_f235 = result.request_Process_f235;
-    ctx.request_Process_f3 = result.request_Process_f3;
-    if (result.textflag_comp1 !== undefined) ctx.textflag_comp1 = result.textflag_comp1;
-    if (result.textflag_comp2 !== undefined) ctx.textflag_comp2 = result.textflag_comp2;
   }
 
   /** What the record is built from, and the record it is built on (started by the type screen). */
   function recordInputs() {
-    if (!ctx.request_Process || typeof ctx.request_Process !== 'object') ctx.request_Process = {};
-    return [{ ids, formset: ctx.formset, member: ctx, form }, ctx.request_Process] as const;
+    if (!filing.request_Process || typeof filing.request_Process !== 'object') filing.request_Process = {};
+    return [{ ids, formset: filing.formset, member: ctx, form }, filing.request_Process] as const;
   }
 
   async function validate(): Promise<void> {
-    const res = await validateComplaint(ctx, ctx.request_Process).done;
+    const res = await validateComplaint(ctx, filing.request_Process).done;
     if (!res) return;
     if (res.res_code === ctx.CODE_SUCCESS) await ctx.checkconnect_statego('app.ComplaintProcess4');
     else ctx.toast(refusalText(res, storedLang.get()));
@@ -209,7 +201,7 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
   async function nextOnCasePage(page: WizardPage): Promise<void> {
     if (notAndroid()) hold('distext1');
     if (stopAtEmpty(page)) return;
-    publish(buildCaseRecord(...recordInputs()));
+    keepRecord(filing, buildCaseRecord(...recordInputs()));
     if (defendantPage && emailBroken(form.get(defendantPage.layout, 'complnt_contact_email'))) {
       ctx.toast(texts.Temail);
       return;
@@ -220,7 +212,7 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
   async function nextOnOfficerCasePage(page: WizardPage): Promise<void> {
     if (notAndroid()) hold('distext3');
     if (stopAtEmpty(page)) return;
-    publish(buildOfficerRecord(...recordInputs()));
+    keepRecord(filing, buildOfficerRecord(...recordInputs()));
     await validate();
   }
 
@@ -256,14 +248,14 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
     '4': btn_back_process4_user,
   };
   // The hardware back button runs these by the current step.
-  ctx.btn_back_process1_user = () => void btn_back_process1_user();
-  ctx.btn_back_process2_user = () => void btn_back_process2_user();
-  ctx.btn_back_process3_user = () => void btn_back_process3_user();
-  ctx.btn_back_process4_user = () => void btn_back_process4_user();
+  filing.btn_back_process1_user = () => void btn_back_process1_user();
+  filing.btn_back_process2_user = () => void btn_back_process2_user();
+  filing.btn_back_process3_user = () => void btn_back_process3_user();
+  filing.btn_back_process4_user = () => void btn_back_process4_user();
 
   /** The title bar's arrow: the back step of the current step. With no known step it asks to leave, so the member is never stuck. */
   function btn_back(): Promise<void> | void {
-    const step = backSteps[text(ctx.compProcrss) as Step];
+    const step = backSteps[text(filing.compProcrss) as Step];
     return (step ?? leave)() as Promise<void> | void;
   }
 
@@ -273,22 +265,22 @@ export function ComplaintProcess2Control(services: Pick<Services, 'ctx' | 'platf
 
   /** The type title lines; each "<br>" starts a new line. Shown as text, never as markup. */
   const titleLines = computed(() =>
-    [ctx.TxtTitle1, ctx.TxtTitle2, ctx.TxtTitle3]
+    [filing.TxtTitle1, filing.TxtTitle2, filing.TxtTitle3]
       .flatMap((line) => text(line).split('<br>'))
       .filter((line) => line !== ''),
   );
 
   const panel = computed(() => ({
     shown: ownDataInUse(ids),
-    heading: text(ctx.formSetName_P1),
+    heading: text(filing.formSetName_P1),
     name: `${text(ctx.member_fname)} ${text(ctx.member_lname)}`,
     company: text(ctx.member_type) === '1' ? text(ctx.member_comp_name) : '',
   }));
 
-  const headingOf = (page: WizardPage) => text(ctx[page.heading]);
+  const headingOf = (page: WizardPage) => text(filing[page.heading]);
 
   /** Entries a reload would lose: something typed or chosen, or a document attached. */
-  const hasEntries = computed(() => state.edited || (ctx.arrayFile?.length ?? 0) > 0);
+  const hasEntries = computed(() => state.edited || (filing.arrayFile?.length ?? 0) > 0);
 
   return {
     state,

@@ -41,6 +41,8 @@ async function open(o: Opening = {}): Promise<Opened> {
     country: [{ country_id: '45', country_name: 'Japan' }],
     prodType: [{ prodType_id: '31', prodType_level: '2', prodType_name: 'หม้อหุงข้าว', prodType_name_en: 'Rice cookers' }],
     currency: [{ curren_idPrimary: '2', curren_name: 'USD' }],
+  });
+  Object.assign(services.flows.filing, {
     formset: [
       { frmset_id: '1', frmset_field: fields('applnt_firstname') },
       { frmset_id: '4', frmset_field: fields('complnt_name', 'complnt_branch', 'complnt_country_id') },
@@ -146,7 +148,7 @@ describe('submitting', () => {
     expect(o.services.platform.ui.confirms).toEqual([{ title, text: question, cancelText: 'Cancel', okText: 'OK' }]);
     expect(filings(o.service)).toEqual([]);
     expect(o.services.ctx.clickformnoti).toBeUndefined();
-    expect(o.services.ctx.request_Process).not.toHaveProperty('submit_key');
+    expect(o.services.flows.filing.request_Process).not.toHaveProperty('submit_key');
   });
 
   it('sends the completed record with its files and the submission key', async () => {
@@ -175,14 +177,15 @@ describe('submitting', () => {
   it('hands the new case to the history and clears the history 500 ms later', async () => {
     const o = await open();
     const { ctx, nav } = o.services;
+    const filing = o.services.flows.filing;
     await submit(o);
     expect(ctx.id_complaintList).toBe('57');
     expect(ctx.clickformnoti).toBe('0');
     expect(ctx.gopageHis).toBe('1');
     expect(ctx.AlertCase).toBe('1');
-    expect(ctx.arrayFile).toEqual([]);
+    expect(filing.arrayFile).toEqual([]);
     // The record let go of the files too: they are the same list.
-    expect(ctx.request_Process.complnt_file).toEqual([]);
+    expect(filing.request_Process.complnt_file).toEqual([]);
     expect(nav.visits).toEqual(['/app/ComplaintHisty']);
     await vi.advanceTimersByTimeAsync(498);
     expect(nav.visits).toEqual(['/app/ComplaintHisty']);
@@ -196,7 +199,7 @@ describe('submitting', () => {
     await submit(o);
     expect(o.services.platform.ui.toasts).toEqual(['Connection failure, please try again later']);
     expect(o.services.nav.visits).toEqual([]);
-    expect(o.services.ctx.arrayFile).toHaveLength(2);
+    expect(o.services.flows.filing.arrayFile).toHaveLength(2);
 
     o.service.on('/complaint', ok([{ caseid: '57' }]));
     await submit(o);
@@ -212,6 +215,7 @@ describe('submitting', () => {
   it('keeps the key of a filed complaint whose hand-over was lost: Edit, Next and Submit file nothing new', async () => {
     const o = await open();
     const { ctx, nav, platform } = o.services;
+    const filing = o.services.flows.filing;
     platform.network.online = false;
     await submit(o);
     await vi.advanceTimersByTimeAsync(600);
@@ -220,7 +224,7 @@ describe('submitting', () => {
     // Edit, then Next in the wizard validates again (the record is extended in place) and opens a new review.
     platform.network.online = true;
     o.screen.btn_edit();
-    ctx.request_Process.caseDtl_title = 'Broken cooker, lid missing';
+    filing.request_Process.caseDtl_title = 'Broken cooker, lid missing';
     const again = ComplaintProcess4Control(o.services, { now: () => OPENED, newKey: () => 'review-key-0002' });
     expect(again.submitKey).toBe('review-key-0001');
     await submit({ ...o, screen: again });
@@ -229,8 +233,8 @@ describe('submitting', () => {
     // Handed over at last: the key is dropped, and the next complaint gets its own.
     await vi.advanceTimersByTimeAsync(500);
     expect(nav.currentPath()).toBe('/app/ComplaintHisty');
-    expect(ctx.request_Process).not.toHaveProperty('submit_key');
-    ctx.request_Process = { compType_id: '1' };
+    expect(filing.request_Process).not.toHaveProperty('submit_key');
+    filing.request_Process = { compType_id: '1' };
     expect(ComplaintProcess4Control(o.services, { newKey: () => 'review-key-0003' }).submitKey).toBe('review-key-0003');
   });
 
@@ -250,13 +254,14 @@ describe('submitting', () => {
     await submit(o);
     await vi.advanceTimersByTimeAsync(1000);
     const { ctx, nav, platform } = o.services;
+    const filing = o.services.flows.filing;
     expect(platform.ui.toasts).toEqual([toast]);
     expect(nav.visits).toEqual([]);
-    expect(ctx.arrayFile).toHaveLength(2);
+    expect(filing.arrayFile).toHaveLength(2);
     expect(ctx.id_complaintList).toBeUndefined();
     expect(ctx.gopageHis).toBeUndefined();
     // The completed fields stay in the record for the next attempt.
-    expect(ctx.request_Process).toMatchObject({ formSetId_P: '1,4,5', submit_key: 'review-key-0001' });
+    expect(filing.request_Process).toMatchObject({ formSetId_P: '1,4,5', submit_key: 'review-key-0001' });
   });
 
   it.each([
@@ -269,12 +274,13 @@ describe('submitting', () => {
     await submit(o);
     await vi.advanceTimersByTimeAsync(1000);
     const { ctx, nav, platform } = o.services;
+    const filing = o.services.flows.filing;
     expect(platform.ui.alerts.map((a) => a.text)).toEqual([
       'The service did not return a case number, so we cannot tell whether your complaint was filed. Please check your complaint list.',
     ]);
     expect(nav.visits).toEqual(['/app/ComplaintList']);
     expect(ctx.id_complaintList).toBeUndefined();
-    expect(ctx.request_Process).toMatchObject({ submit_key: 'review-key-0001' });
+    expect(filing.request_Process).toMatchObject({ submit_key: 'review-key-0001' });
   });
 
   it('offline at the hand-over, stays with the case filed and clears nothing', async () => {

@@ -2,10 +2,11 @@ import { computed, reactive } from 'vue';
 import type { SubmissionResult } from '@contract/submission';
 import { fileComplaint } from '@/core/api/complaints';
 import { refusalText } from '@/core/api/refusal';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { pathOf } from '@/core/navigation/Navigation';
 import { reviewSlotWrites, reviewViews } from '@/core/review/reviewFills';
-import { completeRecord, complaintSubmitKey, dropSubmitKey, newSubmitKey, shownDate, shownTime } from '@/core/review/submission';
+import { completeRecord, complaintSubmitKey, dropSubmitKey, newSubmitKey, shownDate, shownTime, type SubmissionSource } from '@/core/review/submission';
 import { createCollapse, createSlots, summaryFormOf } from '@/core/review/summaryViews';
 import { ComplaintProcess4Texts } from '@/lang/screens/ComplaintProcess4';
 import { valueText as text } from '@/core/helpers';
@@ -25,33 +26,34 @@ export interface ReviewOptions {
 
 
 export function ComplaintProcess4Control(
-  services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'>,
+  services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'> & { flows: Pick<Flows, 'filing'> },
   options: ReviewOptions = {},
 ) {
   const { ctx, platform, nav, storedLang } = services;
+  const filing = services.flows.filing;
   const openedAt = (options.now ?? (() => new Date()))();
   // The complaint's key, the same for every attempt and every opening of the review until the
   // filing is handed over: a retry after a lost answer or a lost hand-over files nothing new.
-  const submitKey = complaintSubmitKey(ctx.request_Process, options.newKey ?? newSubmitKey);
+  const submitKey = complaintSubmitKey(filing.request_Process, options.newKey ?? newSubmitKey);
   const texts = ComplaintProcess4Texts[storedLang.texts()];
 
   ctx.checkFormSet5 = '1';
-  const views = reviewViews(ctx);
+  const views = reviewViews(filing);
   const slots = createSlots(() => views);
   const collapse = createCollapse(['petitioner', 'defendant'], false);
   const state = reactive({ filled: false, sending: false });
 
   setTimeout(() => {
     const writes = reviewSlotWrites({
-      formSetId_P1: ctx.formSetId_P1,
-      formSetId_P2: ctx.formSetId_P2,
-      formSetId_P3: ctx.formSetId_P3,
-      formset: ctx.formset,
-      request_Process: ctx.request_Process ?? {},
-      request_Process_f235: ctx.request_Process_f235,
-      request_Process_f3: ctx.request_Process_f3,
-      textflag_comp1: ctx.textflag_comp1,
-      textflag_comp2: ctx.textflag_comp2,
+      formSetId_P1: filing.formSetId_P1,
+      formSetId_P2: filing.formSetId_P2,
+      formSetId_P3: filing.formSetId_P3,
+      formset: filing.formset,
+      request_Process: filing.request_Process ?? {},
+      request_Process_f235: filing.request_Process_f235,
+      request_Process_f3: filing.request_Process_f3,
+      textflag_comp1: filing.textflag_comp1,
+      textflag_comp2: filing.textflag_comp2,
       country: ctx.country,
       prodType: ctx.prodType,
       currency: ctx.currency,
@@ -66,7 +68,7 @@ export function ComplaintProcess4Control(
 
   /** The type title lines; each "<br>" starts a new line. Shown as text, never as markup. */
   const titleLines = computed(() =>
-    [ctx.TxtTitle1, ctx.TxtTitle2, ctx.TxtTitle3].flatMap((line) => text(line).split('<br>')).filter((line) => line !== ''),
+    [filing.TxtTitle1, filing.TxtTitle2, filing.TxtTitle3].flatMap((line) => text(line).split('<br>')).filter((line) => line !== ''),
   );
 
   const petitioner = computed(() => ({
@@ -74,7 +76,7 @@ export function ComplaintProcess4Control(
     company: text(ctx.member_type) === '1' ? text(ctx.member_comp_name) : '',
   }));
 
-  const files = computed(() => ctx.arrayFile ?? []);
+  const files = computed(() => filing.arrayFile ?? []);
 
   /** Edit, the title-bar arrow and the hardware back button: back to the wizard as it was left. */
   function btn_back(): void {
@@ -85,13 +87,13 @@ export function ComplaintProcess4Control(
     for (const entry of result) {
       if (entry.caseid !== '') ctx.id_complaintList = entry.caseid;
       // Emptied in place: the record's file list is this same list.
-      ctx.arrayFile?.splice(0);
+      filing.arrayFile?.splice(0);
     }
     ctx.gopageHis = '1';
-    const first = Array.isArray(ctx.formset) ? (ctx.formset[0] as { frmset_id?: unknown } | undefined) : undefined;
-    ctx.AlertCase = text(first?.frmset_id ?? ctx.formSetId_P1);
+    const first = Array.isArray(filing.formset) ? (filing.formset[0] as { frmset_id?: unknown } | undefined) : undefined;
+    ctx.AlertCase = text(first?.frmset_id ?? filing.formSetId_P1);
     const history = pathOf('app.ComplaintHisty');
-    const record = ctx.request_Process;
+    const record = filing.request_Process;
     setTimeout(() => {
       // Only once the history is on show: offline, the member is still here with the filed case,
       // and a repeat (also after Edit and Next) must still carry its key.
@@ -102,13 +104,28 @@ export function ComplaintProcess4Control(
     void ctx.checkconnect_statego('app.ComplaintHisty');
   }
 
+  /** What the filing adds to the record: the form sets and documents of the filing, the member's contact. */
+  function submissionSource(): SubmissionSource {
+    return {
+      formSetId_P1: filing.formSetId_P1,
+      formSetId_P2: filing.formSetId_P2,
+      formSetId_P3: filing.formSetId_P3,
+      checkflag: filing.checkflag,
+      TxtTitle2: filing.TxtTitle2,
+      arrayFile: filing.arrayFile,
+      member_type: ctx.member_type,
+      member_phone: ctx.member_phone,
+      member_cellphone: ctx.member_cellphone,
+    };
+  }
+
   async function btn_send(): Promise<void> {
     if (state.sending) return;
     state.sending = true;
     try {
       if (!(await platform.ui.confirm(ctx.TitleDialog, texts.alertsubmit))) return;
       ctx.clickformnoti = '0';
-      const record = completeRecord(ctx.request_Process ?? (ctx.request_Process = {}), ctx, openedAt, submitKey);
+      const record = completeRecord(filing.request_Process ?? (filing.request_Process = {}), submissionSource(), openedAt, submitKey);
       const res = await fileComplaint(ctx, record, { progressText: texts.sending }).done;
       if (!res) return;
       if (res.res_code !== ctx.CODE_SUCCESS) {

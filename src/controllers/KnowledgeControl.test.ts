@@ -35,11 +35,11 @@ describe('opening the knowledge search', () => {
     ['th', 'ทั้งหมด', 'ประเภท 1', 'เกษตร'],
     ['en', 'Select all', 'Type 1', 'Farm'],
   ] as const)('in %s: every criterion unrestricted, the all-text at once, the picker a little later', async (lang, all, firstType, firstRow) => {
-    const { screen, ctx, search } = await open(lang);
+    const { screen, services, search } = await open(lang);
     // The search bar's button reads the same in both languages.
     expect(screen.state.texts.cancel).toBe('Cancel');
     expect(criteria(search)).toEqual(['', '', '', '']);
-    expect(ctx.langSelectTypeCompliant).toBe(lang);
+    expect(services.flows.filing.langSelectTypeCompliant).toBe(lang);
     expect(screen.compTypes.value[0].label).toBe(firstType);
     await vi.advanceTimersByTimeAsync(0);
     expect(screen.state.allText).toBe(all);

@@ -22,7 +22,7 @@ export interface ChoiceView {
   label: string;
 }
 
-export function KnowledgeControl(services: Pick<Services, 'ctx' | 'storedLang'> & { flows: Pick<Flows, 'knowledge'> }) {
+export function KnowledgeControl(services: Pick<Services, 'ctx' | 'storedLang'> & { flows: Pick<Flows, 'knowledge' | 'filing'> }) {
   const { ctx, storedLang } = services;
   const search = services.flows.knowledge;
   const lang = storedLang.texts();
@@ -32,7 +32,8 @@ export function KnowledgeControl(services: Pick<Services, 'ctx' | 'storedLang'> 
   search.knowSelect2 = '';
   search.knowSelect3 = '';
   search.knowSearch3 = '';
-  ctx.langSelectTypeCompliant = lang;
+  // The language the type lists were built in is the filing's field; the search sets it as the type screen does.
+  services.flows.filing.langSelectTypeCompliant = lang;
   ctx.getBadge();
   void requestMissingLists(ctx, ['compType', 'prodType', 'IncorrectType']);
 

@@ -29,14 +29,14 @@ async function open(options: { lang?: 'th' | 'en'; cases?: ScriptedAnswer } = {}
   s.on('/CaesUserAll', options.cases ?? ok(CASES));
   const services = await testServices({ service: s, lang: options.lang ?? 'en', startPath: '/app/notiANDmess' });
   services.ctx.caseallbyid = [{ stale: true }];
-  services.ctx.arrayFile = [{ base64: 'data:,old', name_file_change: 'old', name_file_ori: 'old.pdf' }];
+  services.flows.filing.arrayFile = [{ base64: 'data:,old', name_file_change: 'old', name_file_ori: 'old.pdf' }];
   services.nav.go('/app/MessagesNew');
   services.nav.visits.length = 0;
   const launched = s.requests.length;
   const screen = MessagesNewControl(services, { now: () => new Date(2026, 0, 5, 7, 3) });
   await settle();
   const sent = () => s.requests.slice(launched);
-  return { s, services, screen, sent, ui: services.platform.ui, ctx: services.ctx };
+  return { s, services, screen, sent, ui: services.platform.ui, ctx: services.ctx, filing: services.flows.filing };
 }
 
 /** Attaches a file as the member does: a name, +, the chosen file. */
@@ -51,10 +51,10 @@ afterEach(() => vi.useRealTimers());
 
 describe('opening', () => {
   it('empties the case list and the attachments, lists the member\'s cases in answer order and shows the opening moment', async () => {
-    const { screen, ctx, sent } = await open();
+    const { screen, sent, filing } = await open();
     expect(sent().map((r) => `${r.method} ${r.url}`)).toEqual(['GET /api/v2/CaesUserAll']);
     expect(screen.cases.value).toEqual(CASES);
-    expect(ctx.arrayFile).toEqual([]);
+    expect(filing.arrayFile).toEqual([]);
     expect(screen.attachments.list).toEqual([]);
     expect([screen.date, screen.time]).toEqual(['05/01/2026', '07:03']);
   });
@@ -123,7 +123,7 @@ describe('sending', () => {
   });
 
   it('Cancel on the question sends nothing and changes nothing', async () => {
-    const { screen, ui, sent, ctx } = await open();
+    const { screen, ui, sent, ctx, filing } = await open();
     ctx.clickformnoti = '1';
     screen.btn_chooseCase('12');
     screen.btn_text('x');
@@ -131,13 +131,13 @@ describe('sending', () => {
     await answered(screen.btn_send());
     expect(sent()).toHaveLength(1);
     expect(ctx.clickformnoti).toBe('1');
-    expect(ctx.request_Process).not.toHaveProperty('msgBox_message');
+    expect(filing.request_Process).not.toHaveProperty('msgBox_message');
   });
 
   it('sends the whole shared record with the case, the text of blanks and both documents, then opens the notification screen', async () => {
-    const { s, screen, ui, sent, ctx, services } = await open();
+    const { s, screen, ui, sent, ctx, services, filing } = await open();
     // What earlier screens left in the record goes along.
-    ctx.request_Process = { caseDtl_title: 'earlier complaint', message_id: '44' };
+    filing.request_Process = { caseDtl_title: 'earlier complaint', message_id: '44' };
     await attach(screen, 'Receipt', 'receipt.pdf');
     await attach(screen, 'Photo', 'C:\\fakepath\\photo.jpg');
     screen.btn_chooseCase('9');
@@ -160,7 +160,8 @@ describe('sending', () => {
       'complnt_file[1][name_file_ori]': 'photo.jpg',
     });
     expect(body['complnt_file[0][base64]']).toMatch(/^data:/);
-    expect(ctx).toMatchObject({ clickformnoti: '0', id_complaintList: '9', gopageHis: '1', arrayFile: [] });
+    expect(ctx).toMatchObject({ clickformnoti: '0', id_complaintList: '9', gopageHis: '1' });
+    expect(filing.arrayFile).toEqual([]);
     expect(services.nav.visits).toEqual(['/app/notiANDmess']);
   });
 
@@ -168,7 +169,7 @@ describe('sending', () => {
     ['en', 'The case is closed', 'The case is closed'],
     ['th', 'The case is closed', 'ปิดเรื่องแล้ว'],
   ] as const)('a refusal in %s toasts the service\'s text and keeps everything in place', async (lang, en, shown) => {
-    const { s, screen, ui, ctx, services } = await open({ lang });
+    const { s, screen, ui, services, filing } = await open({ lang });
     await attach(screen, 'Receipt', 'receipt.pdf');
     screen.btn_chooseCase('12');
     screen.btn_text('hello');
@@ -176,13 +177,13 @@ describe('sending', () => {
     ui.answerConfirms(true);
     await answered(screen.btn_send());
     expect(ui.toasts).toEqual([shown]);
-    expect(ctx.arrayFile).toHaveLength(1);
+    expect(filing.arrayFile).toHaveLength(1);
     expect(screen.state).toMatchObject({ caseId: '12', text: 'hello' });
     expect(services.nav.visits).toEqual([]);
   });
 
   it('a transport failure shows only the connection toast and keeps everything in place', async () => {
-    const { s, screen, ui, ctx, services } = await open();
+    const { s, screen, ui, services, filing } = await open();
     await attach(screen, 'Receipt', 'receipt.pdf');
     screen.btn_chooseCase('12');
     screen.btn_text('hello');
@@ -190,7 +191,7 @@ describe('sending', () => {
     ui.answerConfirms(true);
     await answered(screen.btn_send());
     expect(ui.toasts).toEqual(['Connection failure, please try again later']);
-    expect([ctx.arrayFile?.length, ui.overlayShown, services.nav.visits]).toEqual([1, 0, []]);
+    expect([filing.arrayFile?.length, ui.overlayShown, services.nav.visits]).toEqual([1, 0, []]);
   });
 
   it('shows the upload\'s progress under the overlay in the screen\'s language', async () => {
@@ -213,7 +214,7 @@ describe('the back arrow', () => {
     [true, ['back:/app/notiANDmess'], '2'],
     [false, [], undefined],
   ])('answered OK %s', async (answer, visits, back) => {
-    const { screen, ui, services, ctx } = await open();
+    const { screen, ui, services, ctx, filing } = await open();
     await attach(screen, 'Receipt', 'receipt.pdf');
     screen.btn_text('typed');
     ui.answerConfirms(answer);
@@ -221,6 +222,6 @@ describe('the back arrow', () => {
     expect(services.nav.visits).toEqual(visits);
     expect(ctx.back_noti_status).toBe(back);
     // Cancel keeps what was typed and attached.
-    expect([screen.state.text, ctx.arrayFile?.length]).toEqual(['typed', 1]);
+    expect([screen.state.text, filing.arrayFile?.length]).toEqual(['typed', 1]);
   });
 });

@@ -3,6 +3,7 @@ import type { CaseChoice } from '@contract/message';
 import { getMemberCases, sendMessage } from '@/core/api/messages';
 import { refusalText } from '@/core/api/refusal';
 import { createAttachments } from '@/core/attachments';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { afterMessageSent, dateLine, writeMessageRecord } from '@/core/messages/sending';
 import { oneTapAtATime } from '@/core/oneTap';
@@ -16,14 +17,19 @@ export interface NewMessageOptions {
   now?: () => Date;
 }
 
-export function MessagesNewControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'>, options: NewMessageOptions = {}) {
+export function MessagesNewControl(
+  services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'> & { flows: Pick<Flows, 'filing'> },
+  options: NewMessageOptions = {},
+) {
   const { ctx, platform, nav, storedLang } = services;
+  // The message goes out as the filing's record with the message's fields (core/messages/sending.ts).
+  const filing = services.flows.filing;
   const texts = screenTextsFor(MessagesNewTexts, storedLang.get());
   const opened = dateLine((options.now ?? (() => new Date()))());
 
   ctx.caseallbyid = [];
-  ctx.arrayFile = [];
-  const attachments = createAttachments(services, ctx.arrayFile);
+  filing.arrayFile = [];
+  const attachments = createAttachments(services, filing.arrayFile);
   const state = reactive({
     /** The chosen case's `case_id`; empty while none is chosen. */
     caseId: '',
@@ -48,15 +54,15 @@ export function MessagesNewControl(services: Pick<Services, 'ctx' | 'platform' |
     }
     if (!(await platform.ui.confirm(ctx.TitleDialog, texts.sendQuestion))) return;
     ctx.clickformnoti = '0';
-    writeMessageRecord(ctx, { case_id: state.caseId, msgBox_message: state.text }, ctx.arrayFile ?? []);
-    const res = await sendMessage(ctx, ctx.request_Process, { progressText: texts.sending }).done;
+    writeMessageRecord(filing, { case_id: state.caseId, msgBox_message: state.text }, filing.arrayFile ?? []);
+    const res = await sendMessage(ctx, filing.request_Process, { progressText: texts.sending }).done;
     // A transport failure was told by its toast; everything typed and attached stays.
     if (!res) return;
     if (res.res_code !== ctx.CODE_SUCCESS) {
       ctx.toast(refusalText(res, storedLang.get()));
       return;
     }
-    afterMessageSent(ctx, res.res_result);
+    afterMessageSent(ctx, filing, res.res_result);
     await ctx.checkconnect_statego('app.notiANDmess');
   });
 

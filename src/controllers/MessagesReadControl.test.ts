@@ -49,7 +49,7 @@ async function open(options: { lang?: 'th' | 'en'; thread?: ScriptedAnswer } = {
   const services = await testServices({ service: s, lang: options.lang ?? 'en', startPath: '/app/notiANDmess' });
   services.ctx.msgid = '31';
   services.ctx.caseallbyid = [{ stale: true }];
-  services.ctx.arrayFile = [{ base64: 'data:,old', name_file_change: 'old', name_file_ori: 'old.pdf' }];
+  services.flows.filing.arrayFile = [{ base64: 'data:,old', name_file_change: 'old', name_file_ori: 'old.pdf' }];
   services.nav.go('/app/MessagesRead');
   services.nav.visits.length = 0;
   const launched = s.requests.length;
@@ -57,7 +57,7 @@ async function open(options: { lang?: 'th' | 'en'; thread?: ScriptedAnswer } = {
   const sent = () => s.requests.slice(launched).map((r) => `${r.method} ${r.url}`);
   const requestsBeforeAnswers = sent();
   await settle();
-  return { s, services, screen, sent, requestsBeforeAnswers, ui: services.platform.ui, ctx: services.ctx };
+  return { s, services, screen, sent, requestsBeforeAnswers, ui: services.platform.ui, ctx: services.ctx, filing: services.flows.filing };
 }
 
 async function attach(screen: Awaited<ReturnType<typeof open>>['screen'], name: string, file: string) {
@@ -71,10 +71,10 @@ afterEach(() => vi.useRealTimers());
 
 describe('opening a thread', () => {
   it('sends the thread and the reading together, empties the lists and shows every entry in order', async () => {
-    const { screen, requestsBeforeAnswers, ctx } = await open();
+    const { screen, requestsBeforeAnswers, ctx, filing } = await open();
     expect(requestsBeforeAnswers).toEqual(['GET /api/v2/message/31', 'GET /api/v2/Readmessage/31']);
     expect(ctx.caseallbyid).toEqual([]);
-    expect(ctx.arrayFile).toEqual([]);
+    expect(filing.arrayFile).toEqual([]);
     const [record] = screen.state.records;
     expect(record.message_caseid).toBe('12');
     expect(record.message_name.map((e) => [e.message_to, e.msgBox_message, e.Attachfile.map((d) => d.msgBoxAttach_title)])).toEqual([
@@ -151,8 +151,8 @@ describe('replying', () => {
   });
 
   it('carries message_id and the case shown, keeps message_id in the record, and builds the screen again with an empty form', async () => {
-    const { s, screen, ui, sent, ctx, services } = await open();
-    ctx.request_Process = { caseDtl_title: 'earlier complaint' };
+    const { s, screen, ui, sent, ctx, services, filing } = await open();
+    filing.request_Process = { caseDtl_title: 'earlier complaint' };
     await attach(screen, 'Photo', 'photo.png');
     screen.btn_replyText('  ');
     s.on('/messageReply', ok([{ caseid: '12' }]));
@@ -174,8 +174,9 @@ describe('replying', () => {
       'complnt_file[0][name_file_ori]': 'photo.png',
     });
     expect(sent().slice(-2)).toEqual(['GET /api/v2/message/31', 'GET /api/v2/Readmessage/31']);
-    expect(ctx).toMatchObject({ clickformnoti: '0', id_complaintList: '12', gopageHis: '1', arrayFile: [] });
-    expect(ctx.request_Process.message_id).toBe('31');
+    expect(ctx).toMatchObject({ clickformnoti: '0', id_complaintList: '12', gopageHis: '1' });
+    expect(filing.arrayFile).toEqual([]);
+    expect(filing.request_Process.message_id).toBe('31');
     expect(screen.state.replyText).toBe('');
     expect(screen.attachments.value.list).toEqual([]);
     expect(screen.state.records[0].message_name).toHaveLength(3);
@@ -194,14 +195,14 @@ describe('replying', () => {
   });
 
   it('a refused reply toasts the service\'s text and keeps the text and the documents', async () => {
-    const { s, screen, ui, ctx } = await open();
+    const { s, screen, ui, filing } = await open();
     await attach(screen, 'Photo', 'photo.png');
     screen.btn_replyText('hello');
     s.on('/messageReply', refused('01', 'ไม่พบข้อความนี้'));
     ui.answerConfirms(true);
     await answered(screen.btn_reply());
     expect(ui.toasts).toEqual(['ไม่พบข้อความนี้']);
-    expect([screen.state.replyText, ctx.arrayFile?.length]).toEqual(['hello', 1]);
+    expect([screen.state.replyText, filing.arrayFile?.length]).toEqual(['hello', 1]);
   });
 });
 

@@ -3,6 +3,7 @@ import type { MessageRecord, ThreadDocument } from '@contract/message';
 import { getThread, markThreadRead, sendReply } from '@/core/api/messages';
 import { refusalText } from '@/core/api/refusal';
 import { createAttachments, type Attachments } from '@/core/attachments';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { webLinkToOpen } from '@/core/links';
 import { afterMessageSent, writeMessageRecord } from '@/core/messages/sending';
@@ -16,8 +17,10 @@ import { MessagesReadTexts } from '@/lang/screens/MessagesRead';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'>) {
+export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'> & { flows: Pick<Flows, 'filing'> }) {
   const { ctx, platform, storedLang, log } = services;
+  // The reply goes out as the filing's record with the reply's fields (core/messages/sending.ts).
+  const filing = services.flows.filing;
   const texts = screenTextsFor(MessagesReadTexts, storedLang.get());
 
   const state = reactive({
@@ -34,8 +37,8 @@ export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' 
   /** The opening steps, also after a successful reply. */
   function open(): Promise<unknown> {
     ctx.caseallbyid = [];
-    ctx.arrayFile = [];
-    attachments.value = createAttachments(services, ctx.arrayFile);
+    filing.arrayFile = [];
+    attachments.value = createAttachments(services, filing.arrayFile);
     state.records = [];
     state.replyText = '';
     state.answered = false;
@@ -68,17 +71,17 @@ export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' 
     if (!(await platform.ui.confirm(ctx.TitleDialog, texts.sendQuestion))) return;
     ctx.clickformnoti = '0';
     writeMessageRecord(
-      ctx,
+      filing,
       { case_id: state.records[0]?.message_caseid ?? '', msgBox_message: state.replyText, message_id: text(ctx.msgid) },
-      ctx.arrayFile ?? [],
+      filing.arrayFile ?? [],
     );
-    const res = await sendReply(ctx, ctx.request_Process, { progressText: texts.sending }).done;
+    const res = await sendReply(ctx, filing.request_Process, { progressText: texts.sending }).done;
     if (!res) return;
     if (res.res_code !== ctx.CODE_SUCCESS) {
       ctx.toast(refusalText(res, storedLang.get()));
       return;
     }
-    afterMessageSent(ctx, res.res_result);
+    afterMessageSent(ctx, filing, res.res_result);
     await open();
   });
 

@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
-import type { Country, CompType, CompTypeSub1, CompTypeSub2, Currency, IncorrectType, ProdType, Province } from '@contract/reference';
-import type { FormRecord } from '@contract/envelope';
+import type { Country, CompType, Currency, IncorrectType, ProdType, Province } from '@contract/reference';
 import type { SqlDatabase } from '@/platform/ports';
 import type { ServiceThreadFn } from './ServiceThread';
 import type { StateName } from './navigation/states';
@@ -109,44 +108,6 @@ export interface HandOffFields {
   type_members?: string;
   /** Registration's current step. Set by TypeUser and registration; read by registration and the back-button rule. */
   regisProcrss?: string;
-  /** The wizard's current step ("1" to "4"). Set by the type screen and the wizard; read by the wizard and the back-button rule. */
-  compProcrss?: string;
-  /** The complaint record being built. Set by the type screen, the wizard and the review; read by the wizard, the review and the message screens' sending. */
-  request_Process: FormRecord;
-  /** A page's piece, or the marker "0" where that page is not part of the complaint. Set by the wizard; read by the review's views. */
-  request_Process_f2?: FormRecord | '0';
-  /** The combined page piece, or "0". Set by the wizard; read by the review. */
-  request_Process_f235?: FormRecord | '0';
-  /** The case page's piece, or "0". Set by the wizard and the history; read by the review. */
-  request_Process_f3?: FormRecord | '0';
-  /** The form sets the service named for the chosen type. Set by the type screen; read by the wizard and the review. */
-  formset?: unknown[];
-  /** First form set id. Set by the type screen; read by the wizard and the review. */
-  formSetId_P1?: string;
-  /** Second form set id. Set by the type screen; read by the wizard and the review. */
-  formSetId_P2?: string;
-  /** Third form set id. Set by the type screen; read by the wizard and the review. */
-  formSetId_P3?: string;
-  /** First form set's name in the screen language. Set by the type screen; read by the wizard's headings. */
-  formSetName_P1?: string;
-  /** Second form set's name. Set by the type screen; read by the wizard's headings. */
-  formSetName_P2?: string;
-  /** Third form set's name. Set by the type screen; read by the wizard's headings. */
-  formSetName_P3?: string;
-  /** The chosen type's first title line. Set by the type screen; read by the wizard and the review. */
-  TxtTitle1?: string;
-  /** Second title line ("<br>" + name, or the typed description). Set by the type screen; read by the wizard and the review. */
-  TxtTitle2?: string;
-  /** Third title line. Set by the type screen; read by the wizard and the review. */
-  TxtTitle3?: string;
-  /** "1" when the type asks for a description in words. Set by the type screen; read by it and by the filing record. */
-  checkflag?: string;
-  /** The wizard's first free-text marker. Set by the wizard; read by the review. */
-  textflag_comp1?: string;
-  /** The wizard's second free-text marker. Set by the wizard; read by the review. */
-  textflag_comp2?: string;
-  /** Attachments of the complaint or message being written. Set by the wizard and message screens (attachment block); read by the review and the sending. */
-  arrayFile?: Attachment[];
   /** Which case-view pair the summary shows ("1" review, "2" history). Set by the review and the history; read by their layouts. */
   checkFormSet5?: string;
   /** First form set of the complaint just filed. Set by the review; read by the history. */
@@ -169,20 +130,12 @@ export interface HandOffFields {
   msgid?: string;
   /** The member's cases for a new message. Set by the message screens; read by the new-message screen. */
   caseallbyid?: unknown[];
-  /** The stored language when a type list was built. Set by the type screen and the knowledge search; read by the type screen. */
-  langSelectTypeCompliant?: string;
   /** The password dialog's last values (emptied once sent). Set by the password dialogs; read by nothing else. */
   data?: Record<string, string>;
 }
 
 /** Fields a single screen keeps here for its own use. */
 export interface ScreenOwnFields {
-  /** Levels the chosen type asks for. Set and read by the type screen. */
-  Rootlevelmenu?: string;
-  /** Second-level types of the chosen type. Set and read by the type screen. */
-  compType2?: CompTypeSub1[];
-  /** Third-level types of the chosen second level. Set and read by the type screen. */
-  compType3?: CompTypeSub2[];
   /** Registration: the person's province id. Set and read by registration. */
   temp_user7?: string;
   /** Registration: the person's country id. Set and read by registration. */
@@ -239,14 +192,6 @@ export interface SharedOperations {
 
 /** Operations that screens publish for the back-button rule and for other screens. */
 export interface PublishedOperations {
-  /** The wizard's back step from step 1. Set by the wizard; called by the back-button rule. */
-  btn_back_process1_user?: () => void;
-  /** The wizard's back step from step 2. Set by the wizard; called by the back-button rule. */
-  btn_back_process2_user?: () => void;
-  /** The wizard's back step from step 3. Set by the wizard; called by the back-button rule. */
-  btn_back_process3_user?: () => void;
-  /** The wizard's back step from step 4. Set by the wizard; called by the back-button rule. */
-  btn_back_process4_user?: () => void;
   /** Registration's back step from the company part. Set by registration; called by the back-button rule. */
   btn_back_register_comp?: () => void;
   /** Registration's back step from the person part. Set by registration; called by the back-button rule. */

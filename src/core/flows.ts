@@ -1,14 +1,16 @@
+import { createFiling, type Filing } from './complaint/filingStore';
 import { createKnowledgeSearch, type KnowledgeSearch } from './knowledge/store';
 
 // The flows' stores, created once at launch beside the shared context. A controller is given the
 // stores of its flow; a sign-out puts every one of them back to its start.
 
 export interface Flows {
+  filing: Filing;
   knowledge: KnowledgeSearch;
 }
 
 export function createFlows(): Flows {
-  return { knowledge: createKnowledgeSearch() };
+  return { filing: createFiling(), knowledge: createKnowledgeSearch() };
 }
 
 /** Every flow back to its start: nothing of one member's work reaches the next sign-in. */

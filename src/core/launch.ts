@@ -94,9 +94,9 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     currency: [],
     member_business,
     member_business_en,
-    request_Process: {},
     NotiToCase: 0,
   });
+  const flows = createFlows();
 
   // Local store and device. The row is copied into the context when the database answers.
   const database: Promise<SqlDatabase> = (options.firstScreen ?? Promise.resolve())
@@ -169,11 +169,11 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
       exit: () => void platform.app.exit(),
       toast,
       checkconnect_statego: ctx.checkconnect_statego,
-    }),
+    }, flows),
   );
   void ready.then(() =>
     registerPush(ctx, { push: platform.push, platform: platform.device.platform(), senderId: config.pushSenderId, log }),
   );
 
-  return { ctx, flows: createFlows(), platform, nav, memberStore, storedLang, startState, restored, takeAutomaticSignIn, log };
+  return { ctx, flows, platform, nav, memberStore, storedLang, startState, restored, takeAutomaticSignIn, log };
 }

@@ -22,7 +22,7 @@ function newAttachment(dataUrl: string, givenName: string, ownFileName: string):
 }
 
 /**
- * `list` is the screen's attachment list (the context's `arrayFile`): entries are added to and
+ * `list` is the screen's attachment list (the filing store's `arrayFile`): entries are added to and
  * removed from it in place, so it must not be replaced while the block is shown.
  */
 export function createAttachments(deps: AttachmentDeps, list: Attachment[], log: (message: string) => void = console.log) {

@@ -1,9 +1,12 @@
 import type { FormValue } from '@contract/envelope';
 import type { MessageSentResult } from '@contract/message';
 import type { AppContext, Attachment } from '../AppContext';
+import type { FilingFields } from '../complaint/filingStore';
 
 // What the new message and the reply share: the fields they write into the shared record before
-// it goes out whole, and what a successful send leaves for the other screens.
+// it goes out whole, and what a successful send leaves for the other screens. The record and the
+// attachment list are the filing's: the service takes a message as the complaint record carrying
+// the message's own fields, so the message screens are given the filing store and write into it.
 
 export interface MessageFields {
   case_id: string;
@@ -16,8 +19,8 @@ export interface MessageFields {
  * Writes the fields and the screen's attachment list into `request_Process`. The list goes as
  * the same array, so emptying it after the send also drops the documents from the record.
  */
-export function writeMessageRecord(ctx: Pick<AppContext, 'request_Process'>, fields: MessageFields, files: Attachment[]): void {
-  const record = ctx.request_Process;
+export function writeMessageRecord(filing: Pick<FilingFields, 'request_Process'>, fields: MessageFields, files: Attachment[]): void {
+  const record = filing.request_Process;
   record.case_id = fields.case_id;
   record.msgBox_message = fields.msgBox_message;
   record.complnt_file = files as unknown as FormValue;
@@ -25,10 +28,14 @@ export function writeMessageRecord(ctx: Pick<AppContext, 'request_Process'>, fie
 }
 
 /** After "00": each answered case becomes the case for the history, the list is emptied, the history's back key leads to the complaint list. */
-export function afterMessageSent(ctx: Pick<AppContext, 'id_complaintList' | 'arrayFile' | 'gopageHis'>, results: MessageSentResult[]): void {
+export function afterMessageSent(
+  ctx: Pick<AppContext, 'id_complaintList' | 'gopageHis'>,
+  filing: Pick<FilingFields, 'arrayFile'>,
+  results: MessageSentResult[],
+): void {
   for (const row of results) {
     ctx.id_complaintList = row.caseid;
-    ctx.arrayFile?.splice(0);
+    filing.arrayFile?.splice(0);
   }
   ctx.gopageHis = '1';
 }

@@ -1,3 +1,4 @@
+import type { FilingFields } from '../complaint/filingStore';
 import { PRESS_BACK_AGAIN } from '../texts';
 import { stateOfPath, type ScreenName, type StateName } from './states';
 
@@ -9,7 +10,8 @@ export type BackAction =
   | { kind: 'exit' }
   | { kind: 'back' }
   | { kind: 'go'; state: StateName }
-  | { kind: 'byField'; field: 'regisProcrss' | 'compProcrss'; steps: Record<string, BackStep> }
+  | { kind: 'byField'; store: 'ctx'; field: 'regisProcrss'; steps: Record<string, BackStep> }
+  | { kind: 'byField'; store: 'filing'; field: 'compProcrss'; steps: Record<string, BackStep> }
   | { kind: 'historyBack' };
 
 export type BackStep =
@@ -27,11 +29,13 @@ export const BACK_RULES: Partial<Record<ScreenName, BackAction>> = {
   Welcome: { kind: 'doublePressExit' },
   RegisUser: {
     kind: 'byField',
+    store: 'ctx',
     field: 'regisProcrss',
     steps: { '1': 'btn_back_register_comp', '2': 'btn_back_register_user', '3': 'btn_back_register_acc' },
   },
   ComplaintProcess2: {
     kind: 'byField',
+    store: 'filing',
     field: 'compProcrss',
     steps: {
       '1': 'btn_back_process1_user',
@@ -59,16 +63,19 @@ export const EXIT_WINDOW_MS = 2000;
 export interface BackContext {
   backButtonPressedOnceToExit: boolean;
   regisProcrss?: string;
-  compProcrss?: string;
   gopageHis?: string;
   btn_back_register_comp?: () => void;
   btn_back_register_user?: () => void;
   btn_back_register_acc?: () => void;
-  btn_back_process1_user?: () => void;
-  btn_back_process2_user?: () => void;
-  btn_back_process3_user?: () => void;
-  btn_back_process4_user?: () => void;
 }
+
+/** The flows' stores the rule reads: the wizard's step and the back steps it publishes. */
+export type BackFlows = { filing: Partial<Pick<FilingFields, 'compProcrss' | WizardStep>> };
+
+type WizardStep = Extract<BackStep, `btn_back_process${string}`>;
+
+/** Where a step field and its steps are read: the context or one flow's store. */
+type StepSource = { regisProcrss?: string; compProcrss?: string } & { [K in BackStep]?: (() => void) | undefined };
 
 export interface BackDeps {
   currentPath: () => string;
@@ -91,6 +98,7 @@ export function runBackStep(
   action: BackStepAction,
   ctx: BackContext,
   deps: Pick<BackDeps, 'back' | 'checkconnect_statego'>,
+  flows: BackFlows,
 ): void {
   switch (action.kind) {
     case 'back':
@@ -100,8 +108,9 @@ export function runBackStep(
       void deps.checkconnect_statego(action.state);
       return;
     case 'byField': {
-      const step = action.steps[ctx[action.field] ?? ''];
-      if (step) ctx[step]?.();
+      const source: StepSource = action.store === 'ctx' ? ctx : flows[action.store];
+      const step = action.steps[source[action.field] ?? ''];
+      if (step) source[step]?.();
       return;
     }
     case 'historyBack':
@@ -111,7 +120,7 @@ export function runBackStep(
   }
 }
 
-export function createBackButtonRule(ctx: BackContext, deps: BackDeps) {
+export function createBackButtonRule(ctx: BackContext, deps: BackDeps, flows: BackFlows) {
   return function onHardwareBack(): void {
     const action = backActionAt(deps.currentPath());
     switch (action.kind) {
@@ -130,7 +139,7 @@ export function createBackButtonRule(ctx: BackContext, deps: BackDeps) {
         deps.exit();
         return;
       default:
-        runBackStep(action, ctx, deps);
+        runBackStep(action, ctx, deps, flows);
     }
   };
 }
