@@ -43,7 +43,8 @@ export async function pressHardwareBack(page: Page): Promise<void> {
  * open over the next screen.
  */
 export async function openMenu(page: Page, button: string | RegExp = /^(Open menu|เปิดเมนู)$/): Promise<void> {
-  await page.getByRole('button', { name: button }).filter({ visible: true }).click();
+  // The screen on show: the one left behind may still be in view while the new one slides in.
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: button }).click();
   await expect(page.locator('ion-menu .menu-inner')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
 }
 
