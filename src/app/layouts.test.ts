@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SHELL, STATES, tableFaults } from '@/core/navigation/states';
-import { isPending, LAYOUTS, layoutOf } from './layouts';
+import { LAYOUTS, layoutOf } from './layouts';
 
 describe('the screen layouts', () => {
-  it('serve every row of the state table, the pending screens by name', () => {
+  it('serve every row of the state table and the shell', () => {
     expect(tableFaults(STATES, (layout) => layout in LAYOUTS)).toEqual([]);
     expect(layoutOf(SHELL.layout)).toBe(LAYOUTS[SHELL.layout]);
   });
@@ -19,7 +19,7 @@ describe('the screen layouts', () => {
 
   // The table's controller column is what each built layout builds.
   const sources = import.meta.glob<string>('../templates/*.vue', { query: '?raw', import: 'default', eager: true });
-  it.each(STATES.filter((s) => !isPending(s.layout)).map((s) => [s.layout, s.controller] as const))('%s builds %s', (layout, controller) => {
+  it.each(STATES.map((s) => [s.layout, s.controller] as const))('%s builds %s', (layout, controller) => {
     const source = sources[`../templates/${layout}.vue`];
     expect(source).toContain(`useScreen(${controller})`);
   });
