@@ -40,7 +40,7 @@ function readEmail(body: unknown): string {
 const isUniqueViolation = (error: unknown): boolean =>
   error instanceof Error && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-export async function profileRoutes(app: FastifyInstance): Promise<void> {
+export async function registrationRoutes(app: FastifyInstance): Promise<void> {
   const origin = () => app.settings.publicOrigin;
 
   app.post(ACCOUNT_PATHS.register, { bodyLimit: PROFILE_BODY_LIMIT }, async (request) => {
