@@ -30,6 +30,7 @@ import { confirmationRoutes } from './mail/confirmation';
 import { Mailer } from './mail/outbox';
 import { passwordRoutes } from './members/passwordRoutes';
 import { pictureRoutes, pictureStore, syncPictures } from './members/pictures';
+import { profileRoutes } from './members/profileRoutes';
 import { registrationRoutes } from './members/registrationRoutes';
 import { sessionRoutes } from './members/sessionRoutes';
 import { signInRoutes } from './members/signInRoutes';
@@ -139,6 +140,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       await api.register(signInRoutes);
       await api.register(sessionRoutes);
       await api.register(registrationRoutes);
+      await api.register(profileRoutes);
       await api.register(passwordRoutes);
       await api.register(notificationRoutes);
       await api.register(complaintRoutes);

@@ -1,13 +1,10 @@
-// POST /register (a new member, by e-mail and password or through Facebook), PUT /user (the
-// signed-in member's own record) and PUT /noti (the notification setting).
+// POST /register: a new member, by e-mail and password or through Facebook.
 
 import type { FastifyInstance } from 'fastify';
-import { ACCOUNT_PATHS, EMAIL_PATTERN, FACEBOOK_SIGNUP, MEMBER_PICTURE_MAX_BYTES, REGISTER_CODES } from '../../../contract/account';
+import { ACCOUNT_PATHS, EMAIL_PATTERN, FACEBOOK_SIGNUP, REGISTER_CODES } from '../../../contract/account';
 import type { MemberAnswer } from '../../../contract/member';
 import { PASSWORD_PATTERN } from '../../../contract/session';
 import { beginAttempt } from '../http/attempts';
-import { requireMember } from '../http/auth';
-import { bodyLimitWithFiles, memberBeforeBody } from '../http/bodyLimits';
 import { ok, refusal } from '../http/envelope';
 import { textField } from '../http/fields';
 import { verifyFacebookToken } from '../facebook/tokens';
@@ -21,11 +18,9 @@ import { issueApiKey, newSessionId } from './keys';
 import { memberAnswer } from './memberAnswer';
 import { findMemberByEmail, findMemberById } from './memberRow';
 import { decodePicture, PICTURE_LABELS } from './pictures';
-import { profileColumns, readProfileFields } from './profileFields';
+import { MEMBER_BODY_LIMIT, profileColumns, readProfileFields } from './profileFields';
 import { TEXTS } from './texts';
 
-/** A member record with both pictures at their largest. */
-const PROFILE_BODY_LIMIT = bodyLimitWithFiles(2, MEMBER_PICTURE_MAX_BYTES);
 const EMAIL_MAX = 100;
 const PASSWORD_MAX = 128;
 
@@ -43,7 +38,7 @@ const isUniqueViolation = (error: unknown): boolean =>
 export async function registrationRoutes(app: FastifyInstance): Promise<void> {
   const origin = () => app.settings.publicOrigin;
 
-  app.post(ACCOUNT_PATHS.register, { bodyLimit: PROFILE_BODY_LIMIT }, async (request) => {
+  app.post(ACCOUNT_PATHS.register, { bodyLimit: MEMBER_BODY_LIMIT }, async (request) => {
     const body = request.body;
     const memberType = textField(body, 'type_member').trim();
     if (memberType !== '0' && memberType !== '1') throw refusal(TEXTS.memberTypeBad);
@@ -118,53 +113,5 @@ export async function registrationRoutes(app: FastifyInstance): Promise<void> {
       throw refusal(TEXTS.registeredMailFailed, REGISTER_CODES.confirmMail);
     }
     throw refusal(TEXTS.registeredConfirm, REGISTER_CODES.confirmMail);
-  });
-
-  app.put(ACCOUNT_PATHS.user, { bodyLimit: PROFILE_BODY_LIMIT, onRequest: memberBeforeBody }, async (request, reply) => {
-    const who = requireMember(request, reply);
-    if (!who) return reply;
-    const body = request.body;
-    const stored = who.member;
-    const memberType = stored.member_type;
-    const sentType = textField(body, 'type_member').trim();
-    if (sentType && sentType !== memberType) throw refusal(TEXTS.memberTypeFixed);
-    const sentEmail = textField(body, 'email').trim();
-    if (sentEmail && sentEmail.toLowerCase() !== stored.member_email.toLowerCase()) throw refusal(TEXTS.emailFixed);
-
-    const fields = readProfileFields(app.db, body, memberType, 'update');
-    const columns = profileColumns(fields, memberType);
-    // The editor may not know the type of business (the device keeps it only while the app
-    // runs); an empty one leaves the stored choice as it is.
-    if (memberType === '1' && fields.member_business === '') columns.member_business = stored.member_business;
-    const personPicture = decodePicture(textField(body, 'user_img'), PICTURE_LABELS.person);
-    const companyPicture = memberType === '1' ? decodePicture(textField(body, 'comp_img'), PICTURE_LABELS.company) : undefined;
-
-    const replaced: string[] = [];
-    if (personPicture) {
-      columns.member_img = app.memberPictures.write(personPicture);
-      replaced.push(stored.member_img);
-    }
-    if (companyPicture) {
-      columns.member_comp_img = app.memberPictures.write(companyPicture);
-      replaced.push(stored.member_comp_img);
-    }
-    const names = Object.keys(columns);
-    // Only the member the API key belongs to: the id comes from the key, never from the request.
-    app.db
-      .prepare(`UPDATE members SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE member_id = ?`)
-      .run(...names.map((n) => columns[n]), stored.member_id);
-    for (const name of replaced) if (name) app.memberPictures.remove(name);
-
-    const member = findMemberById(app.db, stored.member_id)!;
-    return ok<MemberAnswer>(memberAnswer(member, who.apiKey, origin()), TEXTS.profileSaved.th, TEXTS.profileSaved.en);
-  });
-
-  app.put(ACCOUNT_PATHS.noti, async (request, reply) => {
-    const who = requireMember(request, reply);
-    if (!who) return reply;
-    const value = textField(request.body, 'OnOff').trim();
-    if (value !== '1' && value !== '2') throw refusal(TEXTS.notiBad);
-    app.db.prepare('UPDATE members SET member_noti = ? WHERE member_id = ?').run(value, who.member.member_id);
-    return ok(null, TEXTS.notiSaved.th, TEXTS.notiSaved.en);
   });
 }
