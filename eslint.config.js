@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import { importRules } from './eslint.imports.js';
 
 // Layers import only downwards: templates > controllers > core > platform > lang, with app/ on
 // top. A layer is named by the alias (@/core/...) or by any relative path reaching it
@@ -20,12 +21,17 @@ const noLang = { regex: reaching('lang'), message: 'The platform layer takes its
 // A controller stands alone: what two screens share lives in core/.
 const noSibling = { regex: '^(\\./|@/controllers/|(\\.\\./)+controllers/)', message: 'A controller does not import another; move what they share into core/.' };
 const toolkit = { regex: '^(@ionic/|@capacitor/|vue-router$)', message: 'Controllers stay free of the toolkit and the router: state and handlers only.' };
-const restrict = (patterns, paths = []) => ['error', { patterns, paths }];
+// The same patterns hold an import() call (no-restricted-imports reads declarations only).
+const restrict = (patterns, paths = []) => ({
+  'no-restricted-imports': ['error', { patterns, paths }],
+  'imports/no-restricted-dynamic-import': ['error', { patterns }],
+});
 const TESTS = ['**/*.test.ts', 'src/core/testing/**'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'server/data/**', 'test-results/**', 'playwright-report/**', 'bench/.out/**', 'e2e/.artifacts/**'] },
   js.configs.recommended,
+  { plugins: { imports: importRules } },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
@@ -56,38 +62,34 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { arguments: false, attributes: false } }],
     },
   },
-  { files: ['src/lang/**'], rules: { 'no-restricted-imports': restrict(layerPatterns('lang')) } },
-  { files: ['src/platform/**'], rules: { 'no-restricted-imports': restrict(layerPatterns('platform', [noLang])) } },
-  { files: ['src/core/**'], ignores: TESTS, rules: { 'no-restricted-imports': restrict(layerPatterns('core', [portsOnly])) } },
-  { files: TESTS.map((f) => `src/core/${f.replace('src/core/', '')}`), rules: { 'no-restricted-imports': restrict(layerPatterns('core')) } },
-  { files: ['src/controllers/**'], ignores: TESTS, rules: { 'no-restricted-imports': restrict(layerPatterns('controllers', [portsOnly, toolkit, noSibling])) } },
-  { files: ['src/controllers/**/*.test.ts'], rules: { 'no-restricted-imports': restrict(layerPatterns('controllers', [toolkit])) } },
+  { files: ['src/lang/**'], rules: restrict(layerPatterns('lang')) },
+  { files: ['src/platform/**'], rules: restrict(layerPatterns('platform', [noLang])) },
+  { files: ['src/core/**'], ignores: TESTS, rules: restrict(layerPatterns('core', [portsOnly])) },
+  { files: TESTS.map((f) => `src/core/${f.replace('src/core/', '')}`), rules: restrict(layerPatterns('core')) },
+  { files: ['src/controllers/**'], ignores: TESTS, rules: restrict(layerPatterns('controllers', [portsOnly, toolkit, noSibling])) },
+  { files: ['src/controllers/**/*.test.ts'], rules: restrict(layerPatterns('controllers', [toolkit])) },
   {
     // Lazily loaded layouts take toolkit elements from templates/ionic, so each element ships
     // with its screens; only what the first screens need comes from the toolkit's Vue package.
     files: ['src/templates/**'],
     ignores: ['src/templates/6Language.vue', 'src/templates/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: layerPatterns('templates', [portsOnly]),
-          paths: [
-            {
-              name: '@ionic/vue',
-              allowImportNames: [
-                'IonPage', 'IonContent', 'IonHeader', 'IonToolbar', 'IonRouterOutlet',
-                'onIonViewWillEnter', 'onIonViewDidEnter', 'onIonViewWillLeave', 'onIonViewDidLeave', 'useIonRouter',
-              ],
-              message: 'Import this element from templates/ionic so it loads with the screens that use it.',
-            },
-            { name: 'ionicons/icons', message: "Import single icons as 'ionicon-svg/<name>.svg?icon' so each ships with its screen." },
-          ],
-        },
-      ],
-    },
+    rules: restrict(layerPatterns('templates', [portsOnly]), [
+      {
+        name: '@ionic/vue',
+        allowImportNames: [
+          'IonPage', 'IonContent', 'IonHeader', 'IonToolbar', 'IonRouterOutlet',
+          'onIonViewWillEnter', 'onIonViewDidEnter', 'onIonViewWillLeave', 'onIonViewDidLeave', 'useIonRouter',
+        ],
+        message: 'Import this element from templates/ionic so it loads with the screens that use it.',
+      },
+      { name: 'ionicons/icons', message: "Import single icons as 'ionicon-svg/<name>.svg?icon' so each ships with its screen." },
+    ]),
   },
-  { files: ['src/templates/1Login.vue', 'src/templates/6Language.vue'], rules: { 'no-restricted-imports': restrict(layerPatterns('templates', [portsOnly])) } },
-  { files: ['src/templates/**/*.test.ts'], rules: { 'no-restricted-imports': restrict(layerPatterns('templates')) } },
+  { files: ['src/templates/1Login.vue', 'src/templates/6Language.vue'], rules: restrict(layerPatterns('templates', [portsOnly])) },
+  { files: ['src/templates/**/*.test.ts'], rules: restrict(layerPatterns('templates')) },
+  // The client reaches the stand-in service only over HTTP: no file of src/ imports from server/.
+  // One test is the exception by design: it hands what the client's form encoder writes to the
+  // service's own form parser, in-process, so that the parser judges the encoding.
+  { files: ['src/**'], ignores: ['src/core/formEncoder.roundtrip.test.ts'], rules: { 'imports/no-server-import': 'error' } },
   { files: ['contract/**', 'server/**'], rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/*', '@/*'], message: 'The contract and the service never import the client.' }] }] } },
 );

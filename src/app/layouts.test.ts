@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SHELL, STATES, tableFaults } from '@/core/navigation/states';
-import { isPending, LAYOUTS, layoutOf } from './layouts';
+import { LAYOUTS, layoutOf } from './layouts';
 
 describe('the screen layouts', () => {
-  it('serve every row of the state table, the pending screens by name', () => {
+  it('serve every row of the state table and the shell', () => {
     expect(tableFaults(STATES, (layout) => layout in LAYOUTS)).toEqual([]);
     expect(layoutOf(SHELL.layout)).toBe(LAYOUTS[SHELL.layout]);
   });
@@ -17,10 +17,24 @@ describe('the screen layouts', () => {
     expect(() => layoutOf('99Nowhere')).toThrow(/99Nowhere/);
   });
 
-  // The table's controller column is what each built layout builds.
+  // A screen's layout builds its controller through useScreen, which applies the table's visits
+  // rule; a layout copied from another screen and still building that screen's controller would
+  // show the other screen's state.
   const sources = import.meta.glob<string>('../templates/*.vue', { query: '?raw', import: 'default', eager: true });
-  it.each(STATES.filter((s) => !isPending(s.layout)).map((s) => [s.layout, s.controller] as const))('%s builds %s', (layout, controller) => {
-    const source = sources[`../templates/${layout}.vue`];
-    expect(source).toContain(`useScreen(${controller})`);
+  const builtBy = (layout: string): string[] => {
+    const source = sources[`../templates/${layout}.vue`] ?? '';
+    return [...source.matchAll(/useScreen\((\w+)\)/g)].map((m) => m[1]);
+  };
+  it.each(STATES.map((s) => [s.name, s.layout] as const))('%s: %s builds one controller through useScreen', (_name, layout) => {
+    const built = builtBy(layout);
+    expect(built).toHaveLength(1);
+    const controller = built[0];
+    expect(sources[`../templates/${layout}.vue`]).toContain(`import { ${controller} } from '@/controllers/${controller}';`);
+  });
+
+  it('give each screen a controller of its own', () => {
+    const builders = new Map<string, string[]>();
+    for (const s of STATES) for (const c of builtBy(s.layout)) builders.set(c, [...(builders.get(c) ?? []), s.name]);
+    expect([...builders].filter(([, screens]) => screens.length > 1)).toEqual([]);
   });
 });

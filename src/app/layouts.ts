@@ -7,10 +7,6 @@ import Language from '@/templates/6Language.vue';
 // a language is stored, is fetched as soon as the launch knows it is the one (see main.ts).
 type Layout = Component | (() => Promise<Component>);
 
-// A screen whose content is not built yet: its title bar only. Each is named here on purpose;
-// a layout name found nowhere is a fault of the state table, not a blank screen.
-const pending = () => import('@/templates/PendingScreen.vue');
-
 export const LAYOUTS: Readonly<Record<string, Layout>> = {
   '1Login': () => import('@/templates/1Login.vue'),
   '6Language': Language,
@@ -44,11 +40,6 @@ export function layoutOf(name: string): Layout {
   const layout = LAYOUTS[name];
   if (!layout) throw new Error(`no layout is registered as ${name}`);
   return layout;
-}
-
-/** Whether the layout is still the pending stand-in (for tests and the start-up check). */
-export function isPending(name: string): boolean {
-  return LAYOUTS[name] === pending;
 }
 
 /** Starts loading a lazy layout's code, so the screen shows without waiting for it later. */

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { Services } from '@/core/launch';
 import { getAbout } from '@/core/api/information';
 import { createAccordion, mapAddress, openTopicLink, topicView, type TopicView } from '@/core/information/topics';
+import { inLanguage } from '@/lang';
 import { screenTextsFor } from '@/lang/screenTexts';
 import { AboutPageTexts } from '@/lang/screens/AboutPage';
 
@@ -19,7 +20,7 @@ export function AboutPageControl(services: Pick<Services, 'ctx' | 'nav' | 'platf
     if (res.res_code !== ctx.CODE_SUCCESS) return;
     ctx.about = res.res_result;
     state.topics = res.res_result.map((t) =>
-      lang === 'th' ? topicView(t.about_title, t.about_dis, t.about_link) : topicView(t.about_title_en, t.about_dis_en, t.about_link),
+      topicView(inLanguage(lang, t.about_title, t.about_title_en), inLanguage(lang, t.about_dis, t.about_dis_en), t.about_link),
     );
   });
 

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { Services } from '@/core/launch';
 import { getHelp } from '@/core/api/information';
 import { createAccordion, openTopicLink, topicView, type TopicView } from '@/core/information/topics';
+import { inLanguage } from '@/lang';
 
 // The help topics from the service in the page language, taken when the page opens.
 
@@ -15,9 +16,7 @@ export function HelpPageControl(services: Pick<Services, 'ctx' | 'nav' | 'platfo
   getHelp(ctx).success((res) => {
     if (res.res_code !== ctx.CODE_SUCCESS) return;
     ctx.help = res.res_result;
-    state.topics = res.res_result.map((t) =>
-      lang === 'th' ? topicView(t.help_title, t.help_dis) : topicView(t.help_title_en, t.help_dis_en),
-    );
+    state.topics = res.res_result.map((t) => topicView(inLanguage(lang, t.help_title, t.help_title_en), inLanguage(lang, t.help_dis, t.help_dis_en)));
   });
 
   return {

@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { getKnowledgeEntry } from '@/core/api/knowledge';
-import { damageText, inLanguage, typeProductLabel } from '@/core/knowledge/criteria';
+import { damageText, typeProductLabel } from '@/core/knowledge/criteria';
+import { inLanguage } from '@/lang';
 import type { LangKey } from '@/lang/translations_en';
 
 // One handled case in full: its parties, background, damage, the petitioner's requirement and

@@ -1,8 +1,9 @@
 import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { knowledgePageQuery, readKnowledgeEntry } from '@/core/api/knowledge';
-import { inLanguage, knowledgeFilter, typeProductLabel } from '@/core/knowledge/criteria';
+import { knowledgeFilter, typeProductLabel } from '@/core/knowledge/criteria';
 import { createPagedList, type LoadOutcome } from '@/core/pagedList';
+import { inLanguage } from '@/lang';
 import type { LangKey } from '@/lang/translations_en';
 
 // The handled cases matching the search, newest first, page by page. Nothing is requested on

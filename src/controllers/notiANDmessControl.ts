@@ -12,6 +12,7 @@ import {
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
 import { createPagedList, type LoadOutcome } from '@/core/pagedList';
+import { inLanguage } from '@/lang';
 import { screenTextsFor } from '@/lang/screenTexts';
 import { notiANDmessTexts } from '@/lang/screens/notiANDmess';
 
@@ -44,9 +45,6 @@ export interface MessageView {
 export const isZero = (value: string): boolean => value.trim() !== '' && Number(value) === 0;
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** The text in the display language, the other language's when that one is empty. */
-const inLanguage = (lang: 'th' | 'en', th: string, en: string): string => (lang === 'th' ? th || en : en || th);
 
 export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'>) {
   const { ctx, platform, storedLang, log } = services;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setTextLanguage } from '@/lang';
+import { bellView } from './badge';
 import { LAUNCH_PATHS, ok, refused, scriptedService, type ScriptedService } from './testing/scriptedService';
 import { testServices } from './testing/testServices';
 
@@ -49,6 +50,22 @@ describe('getBadge', () => {
     expect(ctx.badge_noti).toBe('4');
     expect(platform.badge.counts).toEqual([]);
     expect(platform.ui.toasts).toEqual(['Connection failure, please try again later']);
+  });
+});
+
+describe('the bell', () => {
+  // The count shows as the service sent it, and only while it reads as a number above zero.
+  it.each([
+    ['en', '3', '3', 'Notifications, 3 unread'],
+    ['th', '12', '12', 'การแจ้งเตือน, 12 รายการที่ยังไม่อ่าน'],
+    [null, '1', '1', 'Notifications, 1 unread'],
+    ['en', '0', null, 'Notifications'],
+    ['th', '0', null, 'การแจ้งเตือน'],
+    ['en', '', null, 'Notifications'],
+    ['en', '-2', null, 'Notifications'],
+    ['en', 'many', null, 'Notifications'],
+  ] as const)('in %j, a count of %j shows %j, named %j', (lang, badge_noti, count, name) => {
+    expect(bellView({ badge_noti }, lang)).toEqual({ count, name });
   });
 });
 

@@ -1,6 +1,8 @@
 import { markRaw } from 'vue';
 import { config } from '@/config';
 import { setTextLanguage } from '@/lang';
+import { screenTextsFor } from '@/lang/screenTexts';
+import { SharedDialogTexts } from '@/lang/shared/dialogs';
 import type { Platform, SqlDatabase } from '@/platform/ports';
 import { createAppContext, type AppContext } from './AppContext';
 import { createGetBadge } from './badge';
@@ -17,7 +19,7 @@ import { createFlows, type Flows } from './flows';
 import { requestReferenceData } from './referenceData';
 import { createServiceThread, type HttpTransport } from './ServiceThread';
 import { loadStoredLanguage, type StoredLanguage } from './storedLanguage';
-import { member_business, member_business_en, sharedTexts } from './texts';
+import { member_business, member_business_en } from './texts';
 import { createToast } from './toast';
 import { checkVersion } from './versionCheck';
 
@@ -70,7 +72,7 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
   const startState = defaultRoute(stored);
 
   const ctx = createAppContext({
-    ...sharedTexts[storedLang.texts()],
+    ...screenTextsFor(SharedDialogTexts, storedLang.get()),
     Base_URL: options.Base_URL ?? config.Base_URL,
     version: BUILD_VERSION,
     CODE_SUCCESS: '00',

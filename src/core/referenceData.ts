@@ -1,4 +1,5 @@
 import type { ProdType } from '@contract/reference';
+import { inLanguage } from '@/lang';
 import type { AppContext, ProductOption } from './AppContext';
 import { referenceList, type ReferenceLists } from './api/reference';
 
@@ -64,7 +65,7 @@ function requestList(ctx: AppContext, field: ListField, log: (message: string) =
 export function productOptions(prodType: readonly ProdType[], language: 'th' | 'en'): ProductOption[] {
   return prodType.map((entry) => ({
     value: String(entry.prodType_id),
-    text: `sub${entry.prodType_level}- ${language === 'th' ? entry.prodType_name : entry.prodType_name_en}`,
+    text: `sub${entry.prodType_level}- ${inLanguage(language, entry.prodType_name, entry.prodType_name_en)}`,
   }));
 }
 

@@ -1,5 +1,3 @@
-import { SharedDialogTexts } from '@/lang/shared/dialogs';
-
 // Texts the core shows itself. The first three are English in both languages.
 
 export const CONNECTION_FAILURE = 'Connection failure, please try again later';
@@ -31,9 +29,6 @@ export interface SharedTexts {
   /** Forgotten password: the address is not confirmed yet. */
   alert5: string;
 }
-
-/** The shared dialog texts in both languages (lang/shared/dialogs.ts). */
-export const sharedTexts: Readonly<Record<'th' | 'en', SharedTexts>> = SharedDialogTexts;
 
 export interface BusinessType {
   id: string;

@@ -35,6 +35,15 @@ export function setTextLanguage(lang: TextLanguage): void {
 }
 
 /**
+ * The Thai or the English one of a pair (two texts, two tables, two lists) by a language: Thai for
+ * "th", English for anything else, none chosen included. The one chosen is shown even when it is
+ * empty: a service text missing in one language is not replaced by the other.
+ */
+export function inLanguage<T>(lang: string | null | undefined, th: T, en: T): T {
+  return lang === 'th' ? th : en;
+}
+
+/**
  * The text language preset at launch from the stored `lang` entry: nothing stored leaves it unset
  * (the Language screen will choose), "th" is Thai and any other stored value is English.
  */

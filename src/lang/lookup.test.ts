@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, type PropType } from 'vue';
 import { mount } from '@vue/test-utils';
-import { setTextLanguage, t, textLanguage, textLanguageFromStored, textTables } from './index';
+import { inLanguage, setTextLanguage, t, textLanguage, textLanguageFromStored, textTables } from './index';
 import { translations_en } from './translations_en';
 import { translations_hi } from './translations_hi';
 
@@ -41,6 +41,21 @@ describe('text language', () => {
     ['1', 'en'],
   ])('stored lang %j presets the text language to %j', (stored, expected) => {
     expect(textLanguageFromStored(stored)).toBe(expected);
+  });
+});
+
+describe('inLanguage', () => {
+  it.each([
+    ['th', 'สินค้า', 'Goods', 'สินค้า'],
+    ['en', 'สินค้า', 'Goods', 'Goods'],
+    [null, 'สินค้า', 'Goods', 'Goods'],
+    [undefined, 'สินค้า', 'Goods', 'Goods'],
+    ['TH', 'สินค้า', 'Goods', 'Goods'],
+    // The chosen one shows even when the service left it empty: no other language stands in.
+    ['en', 'สินค้า', '', ''],
+    ['th', '', 'Goods', ''],
+  ] as const)('%j picks from %j and %j: %j', (lang, th, en, expected) => {
+    expect(inLanguage(lang, th, en)).toBe(expected);
   });
 });
 

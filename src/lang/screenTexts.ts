@@ -2,7 +2,7 @@
 // as one table per screen in `screens/<ScreenName>.ts`. Unlike `t()` they do not follow a
 // language switch while the screen shows: the screen is rebuilt in the new language.
 
-import type { TextLanguage } from './index';
+import { inLanguage, type TextLanguage } from './index';
 
 /** A screen's texts; a value is a text, or a function of the values it shows (a percentage, a search). */
 export type ScreenText = string | ((...values: never[]) => string);
@@ -26,5 +26,5 @@ export function defineScreenTexts<const T extends Record<string, ScreenText>>(ta
 
 /** The table for a stored language: Thai for "th", English for anything else. */
 export function screenTextsFor<T>(table: ScreenTexts<T>, lang: TextLanguage | string | null | undefined): SameKeys<T> {
-  return lang === 'th' ? table.th : table.en;
+  return inLanguage(lang, table.th, table.en);
 }

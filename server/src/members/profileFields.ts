@@ -3,12 +3,17 @@
 // refusal, with a Thai and an English text that name the field.
 
 import type { Database } from 'better-sqlite3';
+import { MEMBER_PICTURE_MAX_BYTES } from '../../../contract/account';
 import { HOME_COUNTRY_ID } from '../../../contract/reference';
+import { bodyLimitWithFiles } from '../http/bodyLimits';
 import type { Message } from '../http/envelope';
 import { refusal } from '../http/envelope';
 import { textField } from '../http/fields';
 
 export type Purpose = 'register' | 'update';
+
+/** A member record with both pictures at their largest: the body limit of both requests. */
+export const MEMBER_BODY_LIMIT = bodyLimitWithFiles(2, MEMBER_PICTURE_MAX_BYTES);
 
 interface Label {
   th: string;

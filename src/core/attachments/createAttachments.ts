@@ -4,6 +4,7 @@ import type { AppContext, Attachment } from '../AppContext';
 import { OVERLAY_TEXT } from '../ServiceThread';
 import type { StoredLanguage } from '../storedLanguage';
 import { isAllowedKind, isTooLarge, MAX_ATTACHMENTS, ownName } from './rules';
+import { screenTextsFor } from '@/lang/screenTexts';
 import { AttachmentTexts } from '@/lang/shared/attachments';
 
 // The attachment routine shared by the complaint pages and the message screens: the document
@@ -27,7 +28,7 @@ function newAttachment(dataUrl: string, givenName: string, ownFileName: string):
  */
 export function createAttachments(deps: AttachmentDeps, list: Attachment[], log: (message: string) => void = console.log) {
   const { ctx, platform } = deps;
-  const texts = AttachmentTexts[deps.storedLang.texts()];
+  const texts = screenTextsFor(AttachmentTexts, deps.storedLang.texts());
   const entries = reactive(list) as Attachment[];
 
   function progress(loaded: number, total: number, last: { percent: number }): void {

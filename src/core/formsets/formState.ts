@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { FormRecord, FormValue } from '@contract/envelope';
 import { HOME_COUNTRY_ID, type Country, type Currency, type IncorrectType, type Province } from '@contract/reference';
+import { inLanguage } from '@/lang';
 import type { MemberFields } from '../AppContext';
 import { countriesInOrder, countryName } from '../countryNames';
 import type { BusinessType } from '../texts';
@@ -135,18 +136,18 @@ export function createFormState(ids: FormSetIds, lists: FormLists, language: () 
   /** The entries a choice offers, labelled in the given language. */
   function choices(layout: LayoutName, id: string): ChoiceEntry[] {
     const f = field(layout, id);
-    const th = language() === 'th';
+    const lang = language();
     switch (f.list) {
       case 'province':
-        return lists.province.map((p) => ({ value: text(p.province_id), label: th ? p.province_name : p.province_name_en }));
+        return lists.province.map((p) => ({ value: text(p.province_id), label: inLanguage(lang, p.province_name, p.province_name_en) }));
       case 'country':
-        return countriesInOrder(countryList(f), language()).map((c) => ({ value: text(c.country_id), label: countryName(c, language()) }));
+        return countriesInOrder(countryList(f), lang).map((c) => ({ value: text(c.country_id), label: countryName(c, lang) }));
       case 'business':
-        return (th ? lists.member_business : lists.member_business_en).map((b) => ({ value: b.id, label: b.name }));
+        return inLanguage(lang, lists.member_business, lists.member_business_en).map((b) => ({ value: b.id, label: b.name }));
       case 'currency':
         return lists.currency.map((c) => ({ value: text(c.curren_idPrimary), label: c.curren_name }));
       case 'incorrectType':
-        return lists.IncorrectType.map((c) => ({ value: text(c.incType_id), label: th ? c.incType_name : c.incType_name_en }));
+        return lists.IncorrectType.map((c) => ({ value: text(c.incType_id), label: inLanguage(lang, c.incType_name, c.incType_name_en) }));
       default:
         return [];
     }

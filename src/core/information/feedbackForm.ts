@@ -1,4 +1,5 @@
 import { escapedChoiceText, specifiedAnswer, type FeedbackQuestion, type FeedbackSubmission } from '@contract/information';
+import { inLanguage } from '@/lang';
 
 // The questionnaire as a form: one block per question, its answer, which required answer is
 // missing, and the two lists that go to the service.
@@ -40,14 +41,14 @@ export function questionBlocks(questions: readonly FeedbackQuestion[], lang: 'th
     return {
       id: q.feedback_q_id,
       number: i + 1,
-      title: lang === 'th' ? q.feedback_q_title : q.feedback_q_title_en,
+      title: inLanguage(lang, q.feedback_q_title, q.feedback_q_title_en),
       required: q.feedback_q_chk === '1',
       kind,
       text: '',
       chosen: -1,
       choices: hasChoices
         ? q.Choice.map((c) => {
-            const text = lang === 'th' ? c.feedback_c_text : c.feedback_c_text_en;
+            const text = inLanguage(lang, c.feedback_c_text, c.feedback_c_text_en);
             return { text, answer: escapedChoiceText(text), other: kind === 'specify' && c.feedback_c_other_flag === '1', specified: '' };
           })
         : [],

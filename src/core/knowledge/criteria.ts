@@ -40,6 +40,3 @@ export function typeProductLabel(incTypeFlag: string): LangKey {
 export function damageText(entry: Pick<KnowledgeEntry, 'knowledge_value' | 'knowledge_curren'>): string {
   return [formatNumber(entry.knowledge_value), entry.knowledge_curren].filter((part) => part !== '').join(' ');
 }
-
-/** The Thai or the English form of a field pair by the screen's language. */
-export const inLanguage = (lang: 'th' | 'en', th: string, en: string): string => (lang === 'th' ? th : en);

@@ -73,7 +73,6 @@ describe('table faults', () => {
     name,
     state: name,
     path: `/${name}`,
-    controller: `${name}Control`,
     layout: name,
     inShell: false,
     visits: 'rebuilt',

@@ -1,6 +1,6 @@
-// Every screen of the client as one row: its short name, navigation state, route path,
-// controller, layout, whether it lives in the side-menu shell, and whether a visit rebuilds it
-// or it is kept alive while the member goes forward from it.
+// Every screen of the client as one row: its short name, navigation state, route path, layout,
+// whether it lives in the side-menu shell, and whether a visit rebuilds it or it is kept alive
+// while the member goes forward from it.
 
 /**
  * How a visit treats the screen: "rebuilt" resets its state and redoes its opening steps on every
@@ -13,8 +13,6 @@ export interface ScreenState<N extends string = string> {
   name: N;
   state: string;
   path: string;
-  /** The controller the layout builds (checked against the layouts by a test). */
-  controller: string;
   layout: string;
   inShell: boolean;
   visits: Visits;
@@ -25,24 +23,22 @@ const standalone = <N extends string>(name: N, layout: string) =>
     name,
     state: name,
     path: `/${name}`,
-    controller: `${name}Control`,
     layout,
     inShell: false,
     visits: 'rebuilt',
   }) as const satisfies ScreenState<N>;
 
-const inShell = <N extends string>(name: N, layout: string, visits: Visits = 'rebuilt', controller = `${name}Control`) =>
+const inShell = <N extends string>(name: N, layout: string, visits: Visits = 'rebuilt') =>
   ({
     name,
     state: `app.${name}` as const,
     path: `/app/${name}`,
-    controller,
     layout,
     inShell: true,
     visits,
   }) as const satisfies ScreenState<N>;
 
-export const SHELL = { state: 'app', path: '/app', controller: 'MainMenuControl', layout: 'MainMenu' } as const;
+export const SHELL = { state: 'app', path: '/app', layout: 'MainMenu' } as const;
 
 export const STATES = [
   standalone('Login', '1Login'),
@@ -68,7 +64,7 @@ export const STATES = [
   inShell('ComplaintListAll', '23ComplaintListAll'),
   inShell('HelpPage', '34HelpPage'),
   inShell('AboutPage', '35AboutPage'),
-  inShell('Feedback', '25Feedback', 'rebuilt', 'FeedbackPageControl'),
+  inShell('Feedback', '25Feedback'),
 ] as const satisfies readonly ScreenState[];
 
 /** A screen's short name ("Welcome"). */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenTextsFor } from '@/lang/screenTexts';
+import { PickerTexts } from '@/lang/shared/picker';
 import type { ProductOption } from '../AppContext';
 import { createSearchPicker, type SearchPickerOptions } from './createSearchPicker';
-import { NO_RESULTS } from './texts';
 
 const labels = [
   'sub1- Food',
@@ -87,7 +88,7 @@ describe('filter', () => {
     p.searchInput('fresh');
     expect(p.state.noResultsText).toBeNull();
     expect(p.state.highlight).toBe(0);
-    expect(NO_RESULTS.th('ab')).toBe("ไม่พบผลการค้นหา 'ab'");
+    expect(screenTextsFor(PickerTexts, 'th').noResults('ab')).toBe("ไม่พบผลการค้นหา 'ab'");
   });
 });
 

@@ -1,8 +1,9 @@
 import { computed, shallowReactive } from 'vue';
+import { screenTextsFor } from '@/lang/screenTexts';
+import { PickerTexts } from '@/lang/shared/picker';
 import type { ProductOption } from '../AppContext';
 import { hasThaiScript, matchesSearch, type LabelMatcher } from './matcher';
 import { isHeading, rowsFrom, type PickerRow } from './rows';
-import { NO_RESULTS } from './texts';
 
 // The searchable product-type picker without its drawing: rows, filter, highlight, choice and
 // the toggle guard. The view binds this state and reports taps, keys and scrolls.
@@ -42,7 +43,7 @@ export type SearchPicker = ReturnType<typeof createSearchPicker>;
 export function createSearchPicker(options: readonly ProductOption[], settings: SearchPickerOptions = {}, signals: SearchPickerSignals = {}) {
   const throttle = settings.throttle ?? DEFAULT_THROTTLE_MS;
   const renderItem = settings.renderItem ?? ((row: PickerRow) => row.text);
-  const noResults = settings.noResults ?? NO_RESULTS.en;
+  const noResults = settings.noResults ?? screenTextsFor(PickerTexts, 'en').noResults;
   const pageSize = Math.max(1, settings.pageSize ?? DEFAULT_PAGE_SIZE);
   // Replaced whole when the screen's option list arrives or changes after creation.
   let rows: readonly PickerRow[] = rowsFrom(options);

@@ -2,4 +2,3 @@ export { createSearchPicker, DEFAULT_PAGE_SIZE, DEFAULT_THROTTLE_MS, TOGGLE_GUAR
 export type { ScrollRequest, SearchPicker, SearchPickerOptions, SearchPickerSignals } from './createSearchPicker';
 export { hasThaiScript, isWhiteSpace, matchesAtWordStart, matchesSearch, wordStartMatcher, type LabelMatcher } from './matcher';
 export { ARROW_PX, INDENT_PX, isHeading, levelOf, rowsFrom, shownText, type PickerLevel, type PickerRow } from './rows';
-export { ALL_PROMPT, CHOICE_PROMPT, NO_RESULTS } from './texts';

@@ -1,5 +1,6 @@
 import type { FormRecord } from '@contract/envelope';
 import type { Country, Currency, IncorrectType, ProdType } from '@contract/reference';
+import { inLanguage } from '@/lang';
 import { fieldNames } from '../complaint/request_Process';
 import { countryName } from '../countryNames';
 import type { SummaryViewName } from './summaryViews';
@@ -70,7 +71,6 @@ function defendantWrites(s: ReviewSource): SlotWrite[] {
 }
 
 function caseWrites(s: ReviewSource): SlotWrite[] {
-  const th = s.lang === 'th';
   return fieldNames(s.formset, 2).map((name): SlotWrite => {
     const v = text(s.request_Process[name]);
     switch (name) {
@@ -78,7 +78,7 @@ function caseWrites(s: ReviewSource): SlotWrite[] {
         const other = text(s.textflag_comp1);
         if (other !== '') return [name, other];
         const entry = s.prodType.find((p) => text(p.prodType_id) === v);
-        return [name, entry ? text(th ? entry.prodType_name : entry.prodType_name_en) : ''];
+        return [name, entry ? text(inLanguage(s.lang, entry.prodType_name, entry.prodType_name_en)) : ''];
       }
       case 'curren_id':
         return [name, text(s.currency.find((c) => text(c.curren_idPrimary) === v)?.curren_name)];
@@ -95,7 +95,7 @@ function incorrectTypeWrite(s: ReviewSource): SlotWrite[] {
   const other = text(s.textflag_comp2);
   if (other !== '') return [['incType_name', other]];
   const entry = entryOf(s.request_Process_f3.incType_id, (id) => s.IncorrectType.find((t) => text(t.incType_id) === id));
-  return [['incType_name', text(s.lang === 'th' ? entry?.incType_name : entry?.incType_name_en)]];
+  return [['incType_name', text(inLanguage(s.lang, entry?.incType_name, entry?.incType_name_en))]];
 }
 
 function countryNameWrite(s: ReviewSource): SlotWrite {

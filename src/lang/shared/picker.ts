@@ -8,12 +8,9 @@ export const PickerTexts = defineScreenTexts({
     noResults: (search: string) => `ไม่พบผลการค้นหา '${search}'`,
     /** The wizard's prompt in the closed box while nothing is picked. */
     choicePrompt: 'กรุณาเลือก ',
-    /** The knowledge search's prompt: no product type restricts the search. */
-    allPrompt: 'ทั้งหมด',
   },
   en: {
     noResults: (search: string) => `No results for '${search}'`,
     choicePrompt: 'Please choose ',
-    allPrompt: 'Select all',
   },
 });

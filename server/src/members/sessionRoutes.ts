@@ -12,7 +12,7 @@ import { inMemberLanguage, TEXTS } from './texts';
 const DEVICE_LABEL = { th: 'รหัสอุปกรณ์', en: 'The device id' };
 const PLATFORMS: readonly string[] = ['1', '2'] satisfies DevicePlatform[];
 
-export async function accountRoutes(app: FastifyInstance): Promise<void> {
+export async function sessionRoutes(app: FastifyInstance): Promise<void> {
   app.put(SESSION_PATHS.lang, async (request, reply) => {
     const who = requireMember(request, reply);
     if (!who) return reply;
