@@ -35,12 +35,13 @@ async function open(type: '0' | '1', options: { lang?: string; facebook?: { name
   ctx.getBase64Image = (_url, _callback, onFailure) => onFailure?.();
   ctx.type_members = type;
   ctx.regisProcrss = type === '1' ? '1' : '2';
-  ctx.singupType = options.facebook ? '1' : '0';
+  const { account } = services.flows;
+  account.singupType = options.facebook ? '1' : '0';
   if (options.facebook) {
-    ctx.face_id_temp = '100000000000202';
-    ctx.face_token_temp = 'fb-token';
-    ctx.face_name_temp = options.facebook.name;
-    ctx.face_img_temp = options.facebook.picture;
+    account.face_id_temp = '100000000000202';
+    account.face_token_temp = 'fb-token';
+    account.face_name_temp = options.facebook.name;
+    account.face_img_temp = options.facebook.picture;
   }
   // Stale ids of an earlier visit: the opening clears them.
   ctx.regis_comp5 = '9';
@@ -305,7 +306,8 @@ describe('the Facebook variant', () => {
     const services = await testServices({ service: s, lang: 'en', startPath: '/RegisUser' });
     const pending: Array<(url: string) => void> = [];
     services.ctx.getBase64Image = (_url, callback) => void pending.push(callback);
-    Object.assign(services.ctx, { type_members: '0', regisProcrss: '2', singupType: '1', face_name_temp: 'Malee', face_img_temp: 'https://x/p.png' });
+    Object.assign(services.ctx, { type_members: '0', regisProcrss: '2' });
+    Object.assign(services.flows.account, { singupType: '1', face_name_temp: 'Malee', face_img_temp: 'https://x/p.png' });
     const screen = RegisUserControl(services);
     let settled = false;
     void screen.facebookPicture().then(() => (settled = true));

@@ -11,6 +11,7 @@ import { buildRegistrationRequest, splitFacebookName } from '@/core/account/requ
 import { register } from '@/core/api/account';
 import { registerDevice } from '@/core/api/members';
 import { refusalText } from '@/core/api/refusal';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
 import { saveArgumentsFromAnswer } from '@/core/member/MemberRecord';
@@ -28,8 +29,9 @@ export const FACEBOOK_PICTURE_WAIT_MS = 10_000;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'>) {
+export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'> & { flows: Pick<Flows, 'account'> }) {
   const { ctx, platform, nav, storedLang } = services;
+  const account = services.flows.account;
 
   void requestMissingLists(ctx, ['country', 'province']);
 
@@ -47,7 +49,7 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
   if (!['1', '2', '3'].includes(text(ctx.regisProcrss)) || (memberType === '0' && ctx.regisProcrss === '1')) {
     ctx.regisProcrss = memberType === '1' ? '1' : '2';
   }
-  const facebook = text(ctx.singupType) === '1';
+  const facebook = text(account.singupType) === '1';
   const form = createMemberForm({ screen: 'regis', memberType, texts: formTexts });
 
   const state = reactive({
@@ -64,10 +66,10 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
   /** Settles when the Facebook picture has become `regis_image`, or could not. */
   let facebookPicture: Promise<void> = Promise.resolve();
   if (facebook) {
-    const name = splitFacebookName(text(ctx.face_name_temp));
+    const name = splitFacebookName(text(account.face_name_temp));
     form.set('person', 'fname', name.fname);
     form.set('person', 'lname', name.lname);
-    const url = text(ctx.face_img_temp);
+    const url = text(account.face_img_temp);
     state.personPicture = url;
     if (url) {
       facebookPicture = new Promise<void>((resolve) => {
@@ -125,8 +127,8 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
       email: emailValue(state.account.email),
       password: passwordValue(state.account.password1),
       signupType: facebook ? '1' : '0',
-      facebookId: text(ctx.face_id_temp),
-      facebookToken: text(ctx.face_token_temp),
+      facebookId: text(account.face_id_temp),
+      facebookToken: text(account.face_token_temp),
       image: text(ctx.regis_image),
       imageComp: text(ctx.regis_image_comp),
       storedLang: storedLang.get(),

@@ -93,18 +93,6 @@ export interface SharedLists {
 
 /** Values one screen leaves for the next. */
 export interface HandOffFields {
-  /** The language chosen on the Language screen ("1"/"2"). Set by Language; read by sign-in (PUT /lang for a member without one). */
-  member_lang_temp?: string;
-  /** Facebook id of the last Facebook sign-in attempt. Set by sign-in; read by registration (Facebook variant). */
-  face_id_temp?: string;
-  /** Facebook name of that attempt. Set by sign-in; read by registration. */
-  face_name_temp?: string;
-  /** Facebook picture link of that attempt. Set by sign-in; read by registration. */
-  face_img_temp?: string;
-  /** The Facebook access token of that sign-in, which proves `face_id_temp` to the service. Set by sign-in; read by registration. */
-  face_token_temp?: string;
-  /** "0" e-mail sign-up, "1" Facebook sign-up. Set by sign-in; read by registration. */
-  singupType?: string;
   /** The member type chosen on TypeUser ("0" person, "1" company). Set by TypeUser; read by registration. */
   type_members?: string;
   /** Registration's current step. Set by TypeUser and registration; read by registration and the back-button rule. */

@@ -1,3 +1,4 @@
+import { createAccount, type Account } from './account/store';
 import { createKnowledgeSearch, type KnowledgeSearch } from './knowledge/store';
 
 // The flows' stores, created once at launch beside the shared context. A controller is given the
@@ -5,10 +6,11 @@ import { createKnowledgeSearch, type KnowledgeSearch } from './knowledge/store';
 
 export interface Flows {
   knowledge: KnowledgeSearch;
+  account: Account;
 }
 
 export function createFlows(): Flows {
-  return { knowledge: createKnowledgeSearch() };
+  return { knowledge: createKnowledgeSearch(), account: createAccount() };
 }
 
 /** Every flow back to its start: nothing of one member's work reaches the next sign-in. */
