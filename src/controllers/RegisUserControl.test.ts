@@ -33,9 +33,9 @@ async function open(type: '0' | '1', options: { lang?: string; facebook?: { name
   const { ctx } = services;
   // A picture that cannot be loaded: the conversion reports its failure.
   ctx.getBase64Image = (_url, _callback, onFailure) => onFailure?.();
-  ctx.type_members = type;
-  ctx.regisProcrss = type === '1' ? '1' : '2';
   const { account } = services.flows;
+  account.type_members = type;
+  account.regisProcrss = type === '1' ? '1' : '2';
   account.singupType = options.facebook ? '1' : '0';
   if (options.facebook) {
     account.face_id_temp = '100000000000202';
@@ -124,9 +124,9 @@ describe('registration steps', () => {
     const scrolls = screen.state.scrollTick;
 
     services.platform.app.pressBack();
-    expect(services.ctx.regisProcrss).toBe('2');
+    expect(services.flows.account.regisProcrss).toBe('2');
     services.platform.app.pressBack();
-    expect(services.ctx.regisProcrss).toBe('1');
+    expect(services.flows.account.regisProcrss).toBe('1');
     expect(screen.state.scrollTick).toBe(scrolls + 2);
     expect(services.platform.ui.confirms).toEqual([]);
 
@@ -306,8 +306,7 @@ describe('the Facebook variant', () => {
     const services = await testServices({ service: s, lang: 'en', startPath: '/RegisUser' });
     const pending: Array<(url: string) => void> = [];
     services.ctx.getBase64Image = (_url, callback) => void pending.push(callback);
-    Object.assign(services.ctx, { type_members: '0', regisProcrss: '2' });
-    Object.assign(services.flows.account, { singupType: '1', face_name_temp: 'Malee', face_img_temp: 'https://x/p.png' });
+    Object.assign(services.flows.account, { type_members: '0', regisProcrss: '2', singupType: '1', face_name_temp: 'Malee', face_img_temp: 'https://x/p.png' });
     const screen = RegisUserControl(services);
     let settled = false;
     void screen.facebookPicture().then(() => (settled = true));

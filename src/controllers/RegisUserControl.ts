@@ -31,7 +31,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'> & { flows: Pick<Flows, 'account'> }) {
   const { ctx, platform, nav, storedLang } = services;
-  const account = services.flows.account;
+  const accountFlow = services.flows.account;
 
   void requestMissingLists(ctx, ['country', 'province']);
 
@@ -44,12 +44,12 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
   ctx.temp_user9 = '';
   const texts = screenTextsFor(RegisUserTexts, storedLang.get());
   const formTexts = screenTextsFor(MemberFormTexts, storedLang.get());
-  const memberType: MemberType = text(ctx.type_members) === '1' ? '1' : '0';
+  const memberType: MemberType = text(accountFlow.type_members) === '1' ? '1' : '0';
   // A registration reached without the type screen (a reload) starts at the type's first step.
-  if (!['1', '2', '3'].includes(text(ctx.regisProcrss)) || (memberType === '0' && ctx.regisProcrss === '1')) {
-    ctx.regisProcrss = memberType === '1' ? '1' : '2';
+  if (!['1', '2', '3'].includes(text(accountFlow.regisProcrss)) || (memberType === '0' && accountFlow.regisProcrss === '1')) {
+    accountFlow.regisProcrss = memberType === '1' ? '1' : '2';
   }
-  const facebook = text(account.singupType) === '1';
+  const facebook = text(accountFlow.singupType) === '1';
   const form = createMemberForm({ screen: 'regis', memberType, texts: formTexts });
 
   const state = reactive({
@@ -66,10 +66,10 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
   /** Settles when the Facebook picture has become `regis_image`, or could not. */
   let facebookPicture: Promise<void> = Promise.resolve();
   if (facebook) {
-    const name = splitFacebookName(text(account.face_name_temp));
+    const name = splitFacebookName(text(accountFlow.face_name_temp));
     form.set('person', 'fname', name.fname);
     form.set('person', 'lname', name.lname);
-    const url = text(account.face_img_temp);
+    const url = text(accountFlow.face_img_temp);
     state.personPicture = url;
     if (url) {
       facebookPicture = new Promise<void>((resolve) => {
@@ -91,10 +91,10 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
     }
   }
 
-  const step = computed<RegisStep>(() => (['1', '2', '3'].includes(text(ctx.regisProcrss)) ? (ctx.regisProcrss as RegisStep) : '2'));
+  const step = computed<RegisStep>(() => (['1', '2', '3'].includes(text(accountFlow.regisProcrss)) ? (accountFlow.regisProcrss as RegisStep) : '2'));
 
   function showStep(next: RegisStep): void {
-    ctx.regisProcrss = next;
+    accountFlow.regisProcrss = next;
     state.scrollTick += 1;
   }
 
@@ -127,8 +127,8 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
       email: emailValue(state.account.email),
       password: passwordValue(state.account.password1),
       signupType: facebook ? '1' : '0',
-      facebookId: text(account.face_id_temp),
-      facebookToken: text(account.face_token_temp),
+      facebookId: text(accountFlow.face_id_temp),
+      facebookToken: text(accountFlow.face_token_temp),
       image: text(ctx.regis_image),
       imageComp: text(ctx.regis_image_comp),
       storedLang: storedLang.get(),
@@ -162,9 +162,9 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
   const btn_back_register_user = () => (memberType === '0' ? askToLeave() : showStep('1'));
   const btn_back_register_acc = () => showStep('2');
   // The hardware back button runs these by the step shown.
-  ctx.btn_back_register_comp = () => void btn_back_register_comp();
-  ctx.btn_back_register_user = () => void btn_back_register_user();
-  ctx.btn_back_register_acc = () => void btn_back_register_acc();
+  accountFlow.btn_back_register_comp = () => void btn_back_register_comp();
+  accountFlow.btn_back_register_user = () => void btn_back_register_user();
+  accountFlow.btn_back_register_acc = () => void btn_back_register_acc();
 
   /** The title bar's arrow: the back handler of the step shown. */
   function btn_back(): Promise<void> | void {

@@ -93,10 +93,6 @@ export interface SharedLists {
 
 /** Values one screen leaves for the next. */
 export interface HandOffFields {
-  /** The member type chosen on TypeUser ("0" person, "1" company). Set by TypeUser; read by registration. */
-  type_members?: string;
-  /** Registration's current step. Set by TypeUser and registration; read by registration and the back-button rule. */
-  regisProcrss?: string;
   /** The wizard's current step ("1" to "4"). Set by the type screen and the wizard; read by the wizard and the back-button rule. */
   compProcrss?: string;
   /** The complaint record being built. Set by the type screen, the wizard and the review; read by the wizard, the review and the message screens' sending. */
@@ -235,12 +231,6 @@ export interface PublishedOperations {
   btn_back_process3_user?: () => void;
   /** The wizard's back step from step 4. Set by the wizard; called by the back-button rule. */
   btn_back_process4_user?: () => void;
-  /** Registration's back step from the company part. Set by registration; called by the back-button rule. */
-  btn_back_register_comp?: () => void;
-  /** Registration's back step from the person part. Set by registration; called by the back-button rule. */
-  btn_back_register_user?: () => void;
-  /** Registration's back step from the account part. Set by registration; called by the back-button rule. */
-  btn_back_register_acc?: () => void;
   /** Reloads the list screen on show (complaints, knowledge results, notifications). Set by that screen; called by nothing outside it yet. */
   doRefresh_list?: () => Promise<void>;
   /** Reloads the notifications screen's messages tab. Set by notifications; called by nothing outside it yet. */

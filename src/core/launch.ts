@@ -161,9 +161,10 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     return taken;
   };
 
+  const flows = createFlows();
   platform.app.onBackButton(
     BACK_BUTTON_PRIORITY,
-    createBackButtonRule(ctx, {
+    createBackButtonRule({ ctx, account: flows.account }, {
       currentPath: () => nav.currentPath(),
       back: () => nav.back(),
       exit: () => void platform.app.exit(),
@@ -175,5 +176,5 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     registerPush(ctx, { push: platform.push, platform: platform.device.platform(), senderId: config.pushSenderId, log }),
   );
 
-  return { ctx, flows: createFlows(), platform, nav, memberStore, storedLang, startState, restored, takeAutomaticSignIn, log };
+  return { ctx, flows, platform, nav, memberStore, storedLang, startState, restored, takeAutomaticSignIn, log };
 }

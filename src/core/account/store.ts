@@ -1,6 +1,6 @@
 import { flowStore, type FlowStore } from '../flowStore';
 
-/** The member's account flow: what the Language screen and sign-in hand to later screens. */
+/** The member's account flow: what the Language screen, sign-in, the type choice and registration hand each other. */
 export interface AccountFields {
   /** The language picked on the Language screen ("1"/"2"). Set by Language; read by sign-in (PUT /lang for a member without one). */
   member_lang_temp: string | undefined;
@@ -14,6 +14,16 @@ export interface AccountFields {
   face_token_temp: string | undefined;
   /** "0" e-mail sign-up, "1" Facebook sign-up. Set by sign-in; read by registration. */
   singupType: string | undefined;
+  /** The member type chosen on TypeUser ("0" person, "1" company). Set by TypeUser; read by registration. */
+  type_members: string | undefined;
+  /** Registration's current step ("1" company, "2" person, "3" account). Set by TypeUser and registration; read by registration and the back-button rule. */
+  regisProcrss: string | undefined;
+  /** Registration's back step from the company part. Set by registration; called by the back-button rule. */
+  btn_back_register_comp: (() => void) | undefined;
+  /** Registration's back step from the person part. Set by registration; called by the back-button rule. */
+  btn_back_register_user: (() => void) | undefined;
+  /** Registration's back step from the account part. Set by registration; called by the back-button rule. */
+  btn_back_register_acc: (() => void) | undefined;
 }
 
 export type Account = FlowStore<AccountFields>;
@@ -25,6 +35,11 @@ const start = (): AccountFields => ({
   face_img_temp: undefined,
   face_token_temp: undefined,
   singupType: undefined,
+  type_members: undefined,
+  regisProcrss: undefined,
+  btn_back_register_comp: undefined,
+  btn_back_register_user: undefined,
+  btn_back_register_acc: undefined,
 });
 
 /**

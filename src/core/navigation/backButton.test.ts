@@ -1,17 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRESS_BACK_AGAIN } from '../texts';
-import { BACK_RULES, createBackButtonRule, type BackContext } from './backButton';
+import { BACK_RULES, createBackButtonRule, type BackAccount, type BackContext } from './backButton';
 import { STATES } from './states';
 
-function harness(path: string, fields: Partial<BackContext> = {}) {
+/** Registration's step and back steps live in the account flow, the rest in the context. */
+const inAccount = (key: string) => key === 'regisProcrss' || key.startsWith('btn_back_register_');
+
+function harness(path: string, fields: Partial<BackContext & BackAccount> = {}) {
   const steps = Object.fromEntries(
     ['comp', 'user', 'acc'].map((s) => [`btn_back_register_${s}`, vi.fn()]).concat(
       [1, 2, 3, 4].map((n) => [`btn_back_process${n}_user`, vi.fn()]),
     ),
   );
-  const ctx: BackContext = { backButtonPressedOnceToExit: false, ...steps, ...fields };
+  const all = Object.entries({ ...steps, ...fields });
+  const ctx: BackContext = { backButtonPressedOnceToExit: false, ...Object.fromEntries(all.filter(([key]) => !inAccount(key))) };
+  const account: BackAccount = Object.fromEntries(all.filter(([key]) => inAccount(key)));
   const deps = { currentPath: () => path, back: vi.fn(), exit: vi.fn(), toast: vi.fn(), checkconnect_statego: vi.fn() };
-  return { ctx, deps, steps, press: createBackButtonRule(ctx, deps) };
+  return { ctx, deps, steps, press: createBackButtonRule({ ctx, account }, deps) };
 }
 
 describe('hardware back rule', () => {

@@ -9,7 +9,8 @@ export type BackAction =
   | { kind: 'exit' }
   | { kind: 'back' }
   | { kind: 'go'; state: StateName }
-  | { kind: 'byField'; field: 'regisProcrss' | 'compProcrss'; steps: Record<string, BackStep> }
+  | { kind: 'byField'; source: 'account'; field: 'regisProcrss'; steps: Record<string, BackStep> }
+  | { kind: 'byField'; source: 'ctx'; field: 'compProcrss'; steps: Record<string, BackStep> }
   | { kind: 'historyBack' };
 
 export type BackStep =
@@ -27,11 +28,13 @@ export const BACK_RULES: Partial<Record<ScreenName, BackAction>> = {
   Welcome: { kind: 'doublePressExit' },
   RegisUser: {
     kind: 'byField',
+    source: 'account',
     field: 'regisProcrss',
     steps: { '1': 'btn_back_register_comp', '2': 'btn_back_register_user', '3': 'btn_back_register_acc' },
   },
   ComplaintProcess2: {
     kind: 'byField',
+    source: 'ctx',
     field: 'compProcrss',
     steps: {
       '1': 'btn_back_process1_user',
@@ -58,17 +61,29 @@ export const EXIT_WINDOW_MS = 2000;
 /** The context fields and operations the rule reads. */
 export interface BackContext {
   backButtonPressedOnceToExit: boolean;
-  regisProcrss?: string;
   compProcrss?: string;
   gopageHis?: string;
-  btn_back_register_comp?: () => void;
-  btn_back_register_user?: () => void;
-  btn_back_register_acc?: () => void;
   btn_back_process1_user?: () => void;
   btn_back_process2_user?: () => void;
   btn_back_process3_user?: () => void;
   btn_back_process4_user?: () => void;
 }
+
+/** The account flow's registration step and the back steps registration publishes for it. */
+export interface BackAccount {
+  regisProcrss?: string;
+  btn_back_register_comp?: () => void;
+  btn_back_register_user?: () => void;
+  btn_back_register_acc?: () => void;
+}
+
+/** Where the rule reads a screen's step and its back steps. */
+export interface BackSources {
+  ctx: BackContext;
+  account: BackAccount;
+}
+
+type StepSource = { [F in 'regisProcrss' | 'compProcrss']?: string } & { [S in BackStep]?: () => void };
 
 export interface BackDeps {
   currentPath: () => string;
@@ -78,7 +93,8 @@ export interface BackDeps {
   checkconnect_statego: (state: StateName) => void | Promise<void>;
 }
 
-export function createBackButtonRule(ctx: BackContext, deps: BackDeps) {
+export function createBackButtonRule(sources: BackSources, deps: BackDeps) {
+  const { ctx } = sources;
   return function onHardwareBack(): void {
     const screen = stateOfPath(deps.currentPath());
     const action = (screen && BACK_RULES[screen.name]) ?? DEFAULT_BACK;
@@ -104,8 +120,9 @@ export function createBackButtonRule(ctx: BackContext, deps: BackDeps) {
         void deps.checkconnect_statego(action.state);
         return;
       case 'byField': {
-        const step = action.steps[ctx[action.field] ?? ''];
-        if (step) ctx[step]?.();
+        const source: StepSource = sources[action.source];
+        const step = action.steps[source[action.field] ?? ''];
+        if (step) source[step]?.();
         return;
       }
       case 'historyBack':
