@@ -43,9 +43,6 @@ async function open(type: '0' | '1', options: { lang?: string; facebook?: { name
     account.face_name_temp = options.facebook.name;
     account.face_img_temp = options.facebook.picture;
   }
-  // Stale ids of an earlier visit: the opening clears them.
-  ctx.regis_comp5 = '9';
-  ctx.regis_comp7 = '162';
   return { services, screen: RegisUserControl(services), s };
 }
 
@@ -104,10 +101,22 @@ const answer = (overrides: Record<string, string> = {}) => ({
 afterEach(() => vi.useRealTimers());
 
 describe('registration steps', () => {
-  it('clears what an earlier visit left and starts a company representative at the company step', async () => {
+  it('starts a company representative at the company step with nothing chosen, whatever an earlier visit chose', async () => {
     const { services, screen } = await open('1');
+    const unchosen = { regis_comp5: '', regis_comp7: '', temp_user7: '', temp_user9: '', regis_image: '', regis_image_comp: '' };
     expect(screen.step.value).toBe('1');
-    expect(services.ctx).toMatchObject({ regis_comp5: '', regis_comp7: '', temp_user7: '', temp_user9: '', regis_image: '', regis_image_comp: '' });
+    expect(screen.state).toMatchObject(unchosen);
+    screen.country_Select1('162');
+    screen.province_Select1('9');
+    screen.country_Select2('162');
+    screen.province_Select2('1');
+    expect(screen.state).toMatchObject({ regis_comp5: '9', regis_comp7: '162', temp_user7: '1', temp_user9: '162' });
+    // The person's province goes with a country abroad.
+    screen.country_Select2('56');
+    expect(screen.state).toMatchObject({ temp_user7: '', temp_user9: '56' });
+    const again = RegisUserControl(services);
+    expect(again.step.value).toBe('1');
+    expect(again.state).toMatchObject(unchosen);
   });
 
   it('walks a representative 1 -> 2 -> 3 and back without a dialog until the company step', async () => {
@@ -286,7 +295,7 @@ describe('the Facebook variant', () => {
     await settle();
     // The picture could not be loaded: the conversion gives up and the field stays empty.
     expect(converted).toHaveBeenCalled();
-    expect(o.services.ctx.regis_image).toBe('');
+    expect(o.screen.state.regis_image).toBe('');
 
     fillCompany(o.screen);
     o.screen.btn_regis_comp();
@@ -315,7 +324,7 @@ describe('the Facebook variant', () => {
     pending[0]('data:image/png;base64,FB');
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(true);
-    expect(services.ctx.regis_image).toBe('data:image/png;base64,FB');
+    expect(screen.state.regis_image).toBe('data:image/png;base64,FB');
   });
 });
 
@@ -327,21 +336,21 @@ describe('the picture picker', () => {
     services.platform.camera.failWith('User cancelled photos app');
 
     await screen.SelectImage(2);
-    expect(services.ctx.checkimgtype_regis).toBe('2');
+    expect(screen.state.checkimgtype_regis).toBe('2');
     expect(services.platform.camera.calls[0]).toEqual({ source: 'camera', options: { quality: 80, width: 800 } });
-    expect(services.ctx.regis_image).toBe('data:image/jpeg;base64,AAAA');
+    expect(screen.state.regis_image).toBe('data:image/jpeg;base64,AAAA');
     expect(screen.state.personPicture).toBe('data:image/jpeg;base64,AAAA');
 
     await new Promise((resolve) => setTimeout(resolve, 450));
     await screen.SelectImage(2);
     expect(services.platform.ui.alerts.at(-1)).toMatchObject({ title: 'Alert', text: 'Failed because: User cancelled photos app' });
-    expect(services.ctx.regis_image).toBe('data:image/jpeg;base64,AAAA');
+    expect(screen.state.regis_image).toBe('data:image/jpeg;base64,AAAA');
 
     // Cancel on the sheet: no camera, no alert.
     await new Promise((resolve) => setTimeout(resolve, 450));
     await screen.SelectImage(1);
     expect(services.platform.camera.calls).toHaveLength(2);
     expect(services.platform.ui.alerts).toHaveLength(1);
-    expect(services.ctx.regis_image_comp).toBe('');
+    expect(screen.state.regis_image_comp).toBe('');
   });
 });

@@ -36,12 +36,6 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
   void requestMissingLists(ctx, ['country', 'province']);
 
   // Opening, in its order.
-  ctx.regis_image = '';
-  ctx.regis_image_comp = '';
-  ctx.regis_comp5 = '';
-  ctx.regis_comp7 = '';
-  ctx.temp_user7 = '';
-  ctx.temp_user9 = '';
   const texts = screenTextsFor(RegisUserTexts, storedLang.get());
   const formTexts = screenTextsFor(MemberFormTexts, storedLang.get());
   const memberType: MemberType = text(accountFlow.type_members) === '1' ? '1' : '0';
@@ -57,6 +51,16 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
     /** What the picture slots show: a picked picture, the Facebook one, or nothing (the take-photo picture). */
     personPicture: '',
     companyPicture: '',
+    /** The pictures as sent, Base64: the person's and the company's. */
+    regis_image: '',
+    regis_image_comp: '',
+    /** The lists' chosen ids: the company's province and country, the person's province and country. */
+    regis_comp5: '',
+    regis_comp7: '',
+    temp_user7: '',
+    temp_user9: '',
+    /** The slot the picker was last opened for: "1" the company, "2" the person. */
+    checkimgtype_regis: '',
     /** Bumped to ask the layout to give this field the input focus. */
     focus: { field: '', tick: 0 },
     /** Bumped to ask the layout to scroll to the top. */
@@ -82,7 +86,7 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
           url,
           (dataUrl) => {
             // A picture picked meanwhile wins.
-            if (!ctx.regis_image) ctx.regis_image = dataUrl;
+            if (!state.regis_image) state.regis_image = dataUrl;
             done();
           },
           done,
@@ -129,8 +133,8 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
       signupType: facebook ? '1' : '0',
       facebookId: text(accountFlow.face_id_temp),
       facebookToken: text(accountFlow.face_token_temp),
-      image: text(ctx.regis_image),
-      imageComp: text(ctx.regis_image_comp),
+      image: state.regis_image,
+      imageComp: state.regis_image_comp,
       storedLang: storedLang.get(),
     });
     const res = await register(ctx, request).done;
@@ -173,34 +177,34 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
     return btn_back_register_acc();
   }
 
-  // The lists' handlers keep the chosen ids in the context, where the request reads them.
+  // The lists' handlers keep the chosen ids beside the form, which the request reads.
   function country_Select(group: Group, id: string): void {
     form.chooseCountry(group, id);
     if (group === 'company') {
-      ctx.regis_comp7 = id;
-      if (!form.provinceShown(group)) ctx.regis_comp5 = '';
+      state.regis_comp7 = id;
+      if (!form.provinceShown(group)) state.regis_comp5 = '';
     } else {
-      ctx.temp_user9 = id;
-      if (!form.provinceShown(group)) ctx.temp_user7 = '';
+      state.temp_user9 = id;
+      if (!form.provinceShown(group)) state.temp_user7 = '';
     }
   }
 
   function province_Select(group: Group, id: string): void {
     form.chooseProvince(group, id);
-    if (group === 'company') ctx.regis_comp5 = id;
-    else ctx.temp_user7 = id;
+    if (group === 'company') state.regis_comp5 = id;
+    else state.temp_user7 = id;
   }
 
   /** The picture picker for a slot: 1 the company, 2 the person. */
   async function SelectImage(slot: 1 | 2): Promise<void> {
-    ctx.checkimgtype_regis = String(slot);
+    state.checkimgtype_regis = String(slot);
     const picked = await pickPicture(platform, formTexts, ctx.alerttext);
     if (!picked) return;
     if (slot === 1) {
-      ctx.regis_image_comp = picked;
+      state.regis_image_comp = picked;
       state.companyPicture = picked;
     } else {
-      ctx.regis_image = picked;
+      state.regis_image = picked;
       state.personPicture = picked;
     }
   }

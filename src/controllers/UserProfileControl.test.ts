@@ -55,7 +55,6 @@ async function open(member: Record<string, string>, lang = 'en'): Promise<Open> 
   const services = await testServices({ service: s, lang, startPath: '/app/UserProfile' });
   await settle();
   Object.assign(services.ctx, member);
-  services.ctx.edit_image_user = 'data:image/jpeg;base64,OLD';
   return { services, s, screen: UserProfileControl(services) };
 }
 
@@ -63,7 +62,7 @@ describe('the profile', () => {
   it('opens with the unread count asked for, no picked pictures, and the editor at its first step', async () => {
     const company = await open(COMPANY_MEMBER);
     expect(company.s.paths()).toContain('/badge');
-    expect(company.services.ctx.edit_image_user).toBe('');
+    expect(company.screen.state).toMatchObject({ edit_image_comp: '', edit_image_user: '' });
     expect(company.screen.state.editorStep).toBe('0');
     const person = await open({ ...COMPANY_MEMBER, member_type: '0' });
     expect(person.screen.state.editorStep).toBe('1');
@@ -168,12 +167,20 @@ describe('the editor', () => {
     services.platform.ui.answerActionSheets('library');
     services.platform.camera.givePictures('NEW');
     await screen.SelectImage(2);
-    expect(services.ctx.imgtype).toBe('2');
+    expect(screen.state.imgtype).toBe('2');
     expect(screen.editorPictures.value.person).toBe('data:image/jpeg;base64,NEW');
     screen.country_edit_Select('56');
     s.on('/user', refused('01'));
     services.platform.ui.answerConfirms(true);
     await screen.btn_edit_user();
     expect(sent(s)).toMatchObject({ user_img: 'data:image/jpeg;base64,NEW', prov_id: '', country_id: '56' });
+
+    // The next visit shows the stored picture and sends none.
+    services.ctx.member_img = 'https://pictures.example/member-2.jpg';
+    const next = UserProfileControl(services);
+    expect(next.editorPictures.value.person).toBe('https://pictures.example/member-2.jpg');
+    services.platform.ui.answerConfirms(true);
+    await next.btn_edit_user();
+    expect(sent(s)).toMatchObject({ user_img: '', comp_img: '' });
   });
 });

@@ -32,8 +32,6 @@ export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' |
   // Opening, in its order.
   ctx.getBadge();
   void requestMissingLists(ctx, ['country', 'province']);
-  ctx.edit_image_comp = '';
-  ctx.edit_image_user = '';
   const memberType: MemberType = text(ctx.member_type) === '1' ? '1' : '0';
   const firstStep: EditorStep = memberType === '1' ? '0' : '1';
   const texts = screenTextsFor(UserProfileTexts, storedLang.get());
@@ -53,6 +51,11 @@ export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' |
     personOpen: true,
     focus: { field: '', tick: 0 },
     scrollTick: 0,
+    /** Pictures picked during this visit, Base64, or "": the company's and the person's. */
+    edit_image_comp: '',
+    edit_image_user: '',
+    /** The slot the picker was last opened for: "1" the company, "2" the person. */
+    imgtype: '',
   });
 
   function focusOn(field: string): void {
@@ -98,8 +101,8 @@ export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' |
     const request = buildProfileUpdateRequest({
       form,
       email: text(ctx.member_email),
-      compImage: text(ctx.edit_image_comp),
-      userImage: text(ctx.edit_image_user),
+      compImage: state.edit_image_comp,
+      userImage: state.edit_image_user,
     });
     if (!(await platform.ui.confirm(ctx.TitleDialog, texts.save))) return;
     const res = await updateProfile(ctx, request).done;
@@ -126,11 +129,11 @@ export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' |
 
   /** The picture picker: 1 the company picture, 2 the person picture. */
   async function SelectImage(slot: 1 | 2): Promise<void> {
-    ctx.imgtype = String(slot);
+    state.imgtype = String(slot);
     const picked = await pickPicture(platform, formTexts, ctx.alerttext);
     if (!picked) return;
-    if (slot === 1) ctx.edit_image_comp = picked;
-    else ctx.edit_image_user = picked;
+    if (slot === 1) state.edit_image_comp = picked;
+    else state.edit_image_user = picked;
   }
 
   /** The profile's values, read from the context while shown, so a save shows at once. */
@@ -149,8 +152,8 @@ export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' |
 
   /** The editor's picture slots: a picture picked during this visit, else the stored one. */
   const editorPictures = computed(() => ({
-    company: text(ctx.edit_image_comp) || text(ctx.member_comp_img),
-    person: text(ctx.edit_image_user) || text(ctx.member_img),
+    company: state.edit_image_comp || text(ctx.member_comp_img),
+    person: state.edit_image_user || text(ctx.member_img),
   }));
 
   return {

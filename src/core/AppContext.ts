@@ -167,26 +167,6 @@ export interface ScreenOwnFields {
   compType2?: CompTypeSub1[];
   /** Third-level types of the chosen second level. Set and read by the type screen. */
   compType3?: CompTypeSub2[];
-  /** Registration: the person's province id. Set and read by registration. */
-  temp_user7?: string;
-  /** Registration: the person's country id. Set and read by registration. */
-  temp_user9?: string;
-  /** Registration: the company's province id. Set and read by registration. */
-  regis_comp5?: string;
-  /** Registration: the company's country id. Set and read by registration. */
-  regis_comp7?: string;
-  /** Registration: the person's picture as Base64. Set and read by registration. */
-  regis_image?: string;
-  /** Registration: the company's picture as Base64. Set and read by registration. */
-  regis_image_comp?: string;
-  /** Registration: which picture slot the camera fills. Set and read by registration. */
-  checkimgtype_regis?: string;
-  /** Profile editor: the new company picture. Set and read by the profile screen. */
-  edit_image_comp?: string;
-  /** Profile editor: the new personal picture. Set and read by the profile screen. */
-  edit_image_user?: string;
-  /** Profile editor: which picture slot the camera fills. Set and read by the profile screen. */
-  imgtype?: string;
   /** The help topics as last fetched. Set and read by the help page. */
   help?: unknown[];
   /** The about topics as last fetched. Set and read by the about page. */
