@@ -10,6 +10,7 @@ import { pickPicture } from '@/core/account/picturePicker';
 import { buildRegistrationRequest, splitFacebookName } from '@/core/account/requests';
 import { register } from '@/core/api/account';
 import { registerDevice } from '@/core/api/members';
+import { readText as text } from '@/core/api/readers';
 import { refusalText } from '@/core/api/refusal';
 import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
@@ -26,8 +27,6 @@ export type RegisStep = '1' | '2' | '3';
 
 /** How long the registration waits for the Facebook picture to be converted before it goes without it. */
 export const FACEBOOK_PICTURE_WAIT_MS = 10_000;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'> & { flows: Pick<Flows, 'account'> }) {
   const { ctx, platform, nav, storedLang } = services;

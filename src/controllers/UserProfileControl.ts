@@ -8,6 +8,7 @@ import { checkStep, createMemberForm, isHome, type Group, type MemberType } from
 import { pickPicture } from '@/core/account/picturePicker';
 import { buildProfileUpdateRequest } from '@/core/account/requests';
 import { updateProfile } from '@/core/api/account';
+import { readText as text } from '@/core/api/readers';
 import { refusalText } from '@/core/api/refusal';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
@@ -23,8 +24,6 @@ export type EditorStep = '0' | '1';
 
 /** While the editor is open it takes the back key: below dialogs (100) and the menu (99), above the screens' rule. */
 export const EDITOR_BACK_PRIORITY = 90;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang'>) {
   const { ctx, platform, storedLang } = services;
