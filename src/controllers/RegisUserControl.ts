@@ -4,6 +4,7 @@ import { t, type LangKey } from '@/lang';
 import { MemberFormTexts } from '@/lang/screens/MemberForm';
 import { RegisUserTexts } from '@/lang/screens/RegisUser';
 import { screenTextsFor } from '@/lang/screenTexts';
+import { memberFormLists } from '@/core/account/formLists';
 import { checkAccountStep, emailValue, passwordValue, type AccountField } from '@/core/account/accountStep';
 import { checkStep, createMemberForm, type Group, type MemberType } from '@/core/account/memberForm';
 import { pickPicture } from '@/core/account/picturePicker';
@@ -214,6 +215,8 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
   return {
     state,
     form,
+    /** The drop-downs' lists. */
+    lists: memberFormLists(ctx),
     texts,
     formTexts,
     memberType,

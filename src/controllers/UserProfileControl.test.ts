@@ -76,6 +76,19 @@ describe('the profile', () => {
     expect(screen.profile.value.business).toBe('นำเข้า');
   });
 
+  it('shows the cards from the record as it stands, in the current language', async () => {
+    const { screen, services } = await open(COMPANY_MEMBER);
+    services.ctx.province = [{ province_id: '1', province_name: 'กรุงเทพมหานคร', province_name_en: 'Bangkok' }];
+    const row = (card: 'company' | 'person', key: string) => screen.rows.value[card].find((r) => r.key === key)?.value;
+    setTextLanguage('en');
+    expect(row('company', 'pro_userProfile')).toBe('Bangkok');
+    expect(row('person', 'position_regis')).toBe('ผู้จัดการ');
+    setTextLanguage('th');
+    expect(row('company', 'pro_userProfile')).toBe('กรุงเทพมหานคร');
+    services.ctx.member_comp_postcode = '10501';
+    expect(row('company', 'postcode_regis')).toBe('10501');
+  });
+
   it('fills the editor once from the record: a telephone that is no number empty, the fax with its zero', async () => {
     const { screen } = await open(COMPANY_MEMBER);
     expect(screen.form.values.person.phone).toBe('');

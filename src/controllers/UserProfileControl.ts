@@ -4,8 +4,10 @@ import { MemberFormTexts } from '@/lang/screens/MemberForm';
 import { UserProfileTexts } from '@/lang/screens/UserProfile';
 import { screenTextsFor } from '@/lang/screenTexts';
 import { editorInitialValues } from '@/core/account/editorValues';
+import { memberFormLists } from '@/core/account/formLists';
 import { checkStep, createMemberForm, isHome, type Group, type MemberType } from '@/core/account/memberForm';
 import { pickPicture } from '@/core/account/picturePicker';
+import { profileRows } from '@/core/account/profileRows';
 import { buildProfileUpdateRequest } from '@/core/account/requests';
 import { updateProfile } from '@/core/api/account';
 import { readText as text } from '@/core/api/readers';
@@ -25,8 +27,8 @@ export type EditorStep = '0' | '1';
 /** While the editor is open it takes the back key: below dialogs (100) and the menu (99), above the screens' rule. */
 export const EDITOR_BACK_PRIORITY = 90;
 
-export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang'>) {
-  const { ctx, platform, storedLang } = services;
+export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'>) {
+  const { ctx, platform, nav, storedLang } = services;
 
   // Opening, in its order.
   ctx.getBadge();
@@ -149,6 +151,11 @@ export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' |
     };
   });
 
+  /** The two cards' rows in the current text language, read from the context while shown. */
+  const rows = computed(() =>
+    profileRows(ctx, memberType === '1', { country: ctx.country, province: ctx.province, business: profile.value.business }, textLanguage.value === 'th' ? 'th' : 'en'),
+  );
+
   /** The editor's picture slots: a picture picked during this visit, else the stored one. */
   const editorPictures = computed(() => ({
     company: state.edit_image_comp || text(ctx.member_comp_img),
@@ -162,7 +169,10 @@ export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' |
     formTexts,
     memberType,
     profile,
+    rows,
     editorPictures,
+    /** The editor's drop-downs' lists. */
+    lists: memberFormLists(ctx),
     ClickEditUser: () => setOpen(true),
     editorDismissed,
     /** The screen is left: an open editor closes and no longer takes the back key. */
@@ -183,6 +193,7 @@ export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' |
     province_edit_Select: (id: string) => province_Select('person', id),
     business: (id: string) => form.set('company', 'member_business', id),
     SelectImage: oneTapAtATime(SelectImage),
+    btn_back: () => nav.back(),
   };
 }
 
