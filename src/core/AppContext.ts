@@ -167,12 +167,6 @@ export interface ScreenOwnFields {
   compType2?: CompTypeSub1[];
   /** Third-level types of the chosen second level. Set and read by the type screen. */
   compType3?: CompTypeSub2[];
-  /** The help topics as last fetched. Set and read by the help page. */
-  help?: unknown[];
-  /** The about topics as last fetched. Set and read by the about page. */
-  about?: unknown[];
-  /** The questionnaire as last fetched. Set and read by the questionnaire. */
-  feedback?: unknown[];
 }
 
 /** Operations every screen can call. */
