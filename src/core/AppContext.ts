@@ -155,8 +155,6 @@ export interface HandOffFields {
   caseallbyid?: unknown[];
   /** The stored language when a type list was built. Set by the type screen and the knowledge search; read by the type screen. */
   langSelectTypeCompliant?: string;
-  /** The password dialog's last values (emptied once sent). Set by the password dialogs; read by nothing else. */
-  data?: Record<string, string>;
 }
 
 /** Fields a single screen keeps here for its own use. */
