@@ -34,15 +34,16 @@ describe('help and about pages', () => {
     ['th', ['เกี่ยวกับ', 'ที่ตั้ง'], '<sanitised><p>ไทย</p></sanitised>'],
     ['en', ['About', 'Where'], '<sanitised><p>English</p></sanitised>'],
   ] as const)('show the topics of the language stored at opening (%s), sanitised, none open', async (lang, titles, html) => {
-    const { screen, services } = await open(AboutPageControl, '/about', ok(ABOUT), lang);
+    const { screen } = await open(AboutPageControl, '/about', ok(ABOUT), lang);
     expect(screen.state.topics.map((t) => t.title)).toEqual(titles);
     expect(screen.state.topics[0].html).toBe(html);
-    expect(services.ctx.about).toHaveLength(2);
+    expect(screen.state.about).toHaveLength(2);
     expect(screen.accordion.shown).toBeNull();
     // The map button's label is the same in both languages.
     expect(screen.state.texts.map).toBe('Map');
     const help = await open(HelpPageControl, '/help', ok(HELP), lang);
     expect(help.screen.state.topics.map((t) => [t.title, t.link])).toEqual([[lang === 'th' ? 'วิธีใช้' : 'How to', '']]);
+    expect(help.screen.state.help).toHaveLength(1);
   });
 
   it.each([

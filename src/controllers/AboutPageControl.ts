@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { AboutTopic } from '@contract/information';
 import type { Services } from '@/core/launch';
 import { getAbout } from '@/core/api/information';
 import { createAccordion, mapAddress, openTopicLink, topicView, type TopicView } from '@/core/information/topics';
@@ -13,12 +14,12 @@ export function AboutPageControl(services: Pick<Services, 'ctx' | 'nav' | 'platf
   const { ctx, nav, platform, storedLang } = services;
   const lang = storedLang.texts();
   const accordion = createAccordion();
-  const state = reactive({ topics: [] as TopicView[], texts: screenTextsFor(AboutPageTexts, lang) });
-  ctx.about = [];
+  /** `about`: the topics as last fetched. */
+  const state = reactive({ topics: [] as TopicView[], about: [] as AboutTopic[], texts: screenTextsFor(AboutPageTexts, lang) });
 
   getAbout(ctx).success((res) => {
     if (res.res_code !== ctx.CODE_SUCCESS) return;
-    ctx.about = res.res_result;
+    state.about = res.res_result;
     state.topics = res.res_result.map((t) =>
       topicView(inLanguage(lang, t.about_title, t.about_title_en), inLanguage(lang, t.about_dis, t.about_dis_en), t.about_link),
     );

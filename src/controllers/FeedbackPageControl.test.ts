@@ -24,7 +24,6 @@ async function open(lang: 'th' | 'en', questions: ScriptedAnswer = ok(QUESTIONS)
   const services = await testServices({ lang, startPath: '/app/Welcome' });
   await settle();
   services.service.on('/feedback', questions);
-  services.ctx.feedback = [{ stale: true }];
   const launched = services.service.requests.length;
   const screen = FeedbackPageControl(services);
   await settle();
@@ -44,9 +43,9 @@ beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => vi.useRealTimers());
 
 describe('the questionnaire', () => {
-  it('is built from the service\'s questions, held in the context, in the stored language', async () => {
-    const { screen, services } = await open('th');
-    expect(services.ctx.feedback).toHaveLength(4);
+  it('is built from the service\'s questions, kept as fetched, in the stored language', async () => {
+    const { screen } = await open('th');
+    expect(screen.state.feedback).toHaveLength(4);
     expect(screen.state.questions.map((q) => `${q.number}. ${q.title}${q.required ? ' *' : ''}`)).toEqual(['1. อาชีพ *', '2. ความสะดวก *', '3. ช่องทาง *', '4. ข้อเสนอแนะ']);
   });
 

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { FeedbackQuestion } from '@contract/information';
 import type { Services } from '@/core/launch';
 import { getFeedback, postFeedback } from '@/core/api/information';
 import { answerOf, boxShown, firstEmptyText, lastUnchosen, questionBlocks, submissionOf, type FocusTarget, type QuestionBlock } from '@/core/information/feedbackForm';
@@ -14,6 +15,8 @@ export function FeedbackPageControl(services: Pick<Services, 'ctx' | 'platform' 
   const texts = screenTextsFor(FeedbackTexts, lang);
   const state = reactive({
     questions: [] as QuestionBlock[],
+    /** The questionnaire as last fetched. */
+    feedback: [] as FeedbackQuestion[],
     /** Bumped to ask the layout to focus `focus.target`. */
     focus: { target: null as FocusTarget | null, tick: 0 },
     texts,
@@ -21,11 +24,11 @@ export function FeedbackPageControl(services: Pick<Services, 'ctx' | 'platform' 
   let sending = false;
 
   function open(): Promise<unknown> {
-    ctx.feedback = [];
+    state.feedback = [];
     state.questions = [];
     return getFeedback(ctx).success((res) => {
       if (res.res_code !== ctx.CODE_SUCCESS) return;
-      ctx.feedback = res.res_result;
+      state.feedback = res.res_result;
       state.questions = questionBlocks(res.res_result, lang);
     }).done;
   }

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { HelpTopic } from '@contract/information';
 import type { Services } from '@/core/launch';
 import { getHelp } from '@/core/api/information';
 import { createAccordion, openTopicLink, topicView, type TopicView } from '@/core/information/topics';
@@ -10,12 +11,12 @@ export function HelpPageControl(services: Pick<Services, 'ctx' | 'nav' | 'platfo
   const { ctx, nav, platform, storedLang } = services;
   const lang = storedLang.texts();
   const accordion = createAccordion();
-  const state = reactive({ topics: [] as TopicView[] });
-  ctx.help = [];
+  /** `help`: the topics as last fetched. */
+  const state = reactive({ topics: [] as TopicView[], help: [] as HelpTopic[] });
 
   getHelp(ctx).success((res) => {
     if (res.res_code !== ctx.CODE_SUCCESS) return;
-    ctx.help = res.res_result;
+    state.help = res.res_result;
     state.topics = res.res_result.map((t) => topicView(inLanguage(lang, t.help_title, t.help_title_en), inLanguage(lang, t.help_dis, t.help_dis_en)));
   });
 

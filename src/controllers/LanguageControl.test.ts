@@ -14,7 +14,7 @@ describe('LanguageControl', () => {
     expect(services.platform.ui.confirms).toEqual([expect.objectContaining({ title, text })]);
     expect(services.platform.storage.keyValue.get('lang')).toBe(lang);
     expect(textLanguage.value).toBe(lang);
-    expect(services.ctx.member_lang_temp).toBe(code);
+    expect(services.flows.account.member_lang_temp).toBe(code);
     expect(services.ctx.member_lang).toBe(code);
     expect(services.nav.visits).toEqual(['/Login']);
     // Shared texts were chosen at launch and stay English until the next start.
@@ -26,7 +26,7 @@ describe('LanguageControl', () => {
     services.platform.ui.answerConfirms(false);
     await LanguageControl(services).btn_lang_th();
     expect(services.platform.storage.keyValue.has('lang')).toBe(false);
-    expect(services.ctx.member_lang_temp).toBeUndefined();
+    expect(services.flows.account.member_lang_temp).toBeUndefined();
     expect(services.nav.visits).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { setTextLanguage } from '@/lang';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
 
@@ -9,7 +10,7 @@ const CHOICES = {
   en: { title: 'Confirm', text: 'Are you sure you want to change the language into English?', code: '2' },
 } as const;
 
-export function LanguageControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang'>) {
+export function LanguageControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang'> & { flows: Pick<Flows, 'account'> }) {
   const { ctx, platform, storedLang } = services;
 
   async function choose(lang: 'th' | 'en'): Promise<void> {
@@ -17,7 +18,7 @@ export function LanguageControl(services: Pick<Services, 'ctx' | 'platform' | 's
     if (!(await platform.ui.confirm(choice.title, choice.text))) return;
     await storedLang.set(lang);
     setTextLanguage(lang);
-    ctx.member_lang_temp = choice.code;
+    services.flows.account.member_lang_temp = choice.code;
     ctx.member_lang = choice.code;
     await ctx.checkconnect_statego('Login');
   }

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { textLanguage } from '@/lang';
 import { answerLaunch, LAUNCH_PATHS, ok, refused, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices } from '@/core/testing/testServices';
+import { LanguageControl } from './LanguageControl';
 import { emailToSend, FACEBOOK_MARKER, LoginControl, passwordToSend } from './LoginControl';
+import { MainMenuControl } from './MainMenuControl';
 
 function service(): ScriptedService {
   const s = scriptedService();
@@ -86,7 +88,7 @@ describe('e-mail sign-in', () => {
     s.on('/lang', ok());
     s.on('/regisnoti', ok());
     const services = await testServices({ service: s, lang: 'en', startPath: '/Login' });
-    services.ctx.member_lang_temp = '1';
+    services.flows.account.member_lang_temp = '1';
     const screen = LoginControl(services);
     await screen.btn_login();
     await settle();
@@ -95,6 +97,24 @@ describe('e-mail sign-in', () => {
     expect(s.requests.find((r) => r.url.endsWith('/lang'))?.headers.Authorization).toBe('api-key-7');
     expect(services.ctx.member_lang).toBe('1');
     expect(services.platform.storage.keyValue.get('lang')).toBe('en');
+  });
+
+  it('still records that language for a member signing in after a sign-out in the same run', async () => {
+    const s = service();
+    s.on('/login', ok(member({ member_lang: '0' })));
+    s.on('/lang', ok());
+    s.on('/regisnoti', ok());
+    s.on('/logout', ok('ออกจากระบบแล้ว'));
+    const services = await testServices({ service: s, startPath: '/Language' });
+    services.platform.ui.answerConfirms(true, true);
+    await LanguageControl(services).btn_lang_th();
+    await LoginControl(services).btn_login();
+    await settle();
+    await MainMenuControl(services).btn_logout();
+    await LoginControl(services).btn_login();
+    await settle();
+    const recorded = s.requests.filter((r) => r.url.endsWith('/lang')).map((r) => r.body);
+    expect(recorded).toEqual(['OnOff=1', 'OnOff=1']);
   });
 
   it.each([
@@ -201,8 +221,8 @@ describe('Facebook sign-in', () => {
     expect(body(s, '/login')).toBe(`email=10001&password=${FACEBOOK_MARKER}&fb_access_token=fb-token-1`);
     expect(services.platform.facebook.calls[0].permissions).toEqual(['public_profile', 'email']);
     expect(services.platform.facebook.calls[1].fields).toBe('id,name,picture.type(large)');
-    expect(services.ctx).toMatchObject({ face_id_temp: '10001', face_name_temp: 'Test Person', singupType: '1' });
-    expect(services.ctx.face_img_temp).toBe('https://graph.example/10001.png');
+    expect(services.flows.account).toMatchObject({ face_id_temp: '10001', face_name_temp: 'Test Person', singupType: '1' });
+    expect(services.flows.account.face_img_temp).toBe('https://graph.example/10001.png');
     expect(services.nav.visits).toEqual(['/TypeUser']);
     expect(services.platform.ui.toasts).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { setTextLanguage } from '@/lang';
 import { LoginTexts } from '@/lang/screens/Login';
 import { recordLanguage as sendLanguage, registerDevice as sendDevice, resendConfirmation, signIn } from '@/core/api/members';
 import { refusalText } from '@/core/api/refusal';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { sendAutomaticSignIn } from '@/core/member/automaticSignIn';
 import { saveArgumentsFromAnswer } from '@/core/member/MemberRecord';
@@ -31,13 +32,16 @@ export function passwordToSend(text: string): string {
 
 type LanguageStep = 'email' | 'plain';
 
-export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'restored' | 'takeAutomaticSignIn' | 'log'>) {
+export function LoginControl(
+  services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'restored' | 'takeAutomaticSignIn' | 'log'> & { flows: Pick<Flows, 'account'> },
+) {
   const { ctx, platform, storedLang, log } = services;
+  const account = services.flows.account;
   const texts = { ...LoginTexts.en };
   const state = reactive({ email: '', password: '', pressed: false });
 
-  ctx.face_id_temp = '';
-  ctx.face_token_temp = '';
+  account.face_id_temp = '';
+  account.face_token_temp = '';
   setTimeout(() => {
     Object.assign(texts, LoginTexts[storedLang.texts()]);
   }, 0);
@@ -72,7 +76,7 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
     // new member's API key; `member_lang` is the same either way, as the answer comes later.
     ctx.saveDataLogin(...saveArgumentsFromAnswer(member, ctx.member_lang));
     if (recordLanguage) {
-      const picked = ctx.member_lang_temp ?? '';
+      const picked = account.member_lang_temp ?? '';
       sendLanguage(ctx, { OnOff: picked }).success((answer) => {
         if (answer.res_code === ctx.CODE_SUCCESS) ctx.member_lang = picked;
         else log(answer.res_text);
@@ -107,15 +111,15 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
       log(`Facebook sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    ctx.face_id_temp = profile.id;
-    ctx.face_name_temp = profile.name;
-    ctx.face_img_temp = profile.picture?.data?.url ?? '';
+    account.face_id_temp = profile.id;
+    account.face_name_temp = profile.name;
+    account.face_img_temp = profile.picture?.data?.url ?? '';
     // A sign-up that follows carries the token, which proves the id to the service.
-    ctx.face_token_temp = login.accessToken;
+    account.face_token_temp = login.accessToken;
     const res = await signIn(ctx, { email: profile.id, password: FACEBOOK_MARKER, fb_access_token: login.accessToken }).done;
     if (!res) return;
     if (res.res_code === ctx.CODE_SUCCESS) return signedIn(res, 'plain', true);
-    ctx.singupType = '1';
+    account.singupType = '1';
     void ctx.checkconnect_statego('TypeUser');
   }
 
@@ -145,7 +149,7 @@ export function LoginControl(services: Pick<Services, 'ctx' | 'platform' | 'stor
     btn_login_facebook: oneTapAtATime(btn_login_facebook),
     btn_forgot: oneTapAtATime(() => ctx.showPopup_forgot()),
     btn_signup: oneTapAtATime(() => {
-      ctx.singupType = '0';
+      account.singupType = '0';
       return ctx.checkconnect_statego('TypeUser');
     }),
     /** Settles when the opening steps (the automatic sign-in) have run. */

@@ -99,7 +99,9 @@ describe('sign-out', () => {
       const touched = touchEveryField(services.flows);
       services.platform.ui.answerConfirms(true);
       await MainMenuControl(services).btn_logout();
-      expect(snapshot(services.flows)).toEqual(kept ? touched : fresh);
+      // The language picked on the first-start screen is the device's for the whole run.
+      const signedOut = { ...fresh, account: { ...fresh.account, member_lang_temp: touched.account.member_lang_temp } };
+      expect(snapshot(services.flows)).toEqual(kept ? touched : signedOut);
     }
   });
 

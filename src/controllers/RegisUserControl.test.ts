@@ -33,18 +33,16 @@ async function open(type: '0' | '1', options: { lang?: string; facebook?: { name
   const { ctx } = services;
   // A picture that cannot be loaded: the conversion reports its failure.
   ctx.getBase64Image = (_url, _callback, onFailure) => onFailure?.();
-  ctx.type_members = type;
-  ctx.regisProcrss = type === '1' ? '1' : '2';
-  ctx.singupType = options.facebook ? '1' : '0';
+  const { account } = services.flows;
+  account.type_members = type;
+  account.regisProcrss = type === '1' ? '1' : '2';
+  account.singupType = options.facebook ? '1' : '0';
   if (options.facebook) {
-    ctx.face_id_temp = '100000000000202';
-    ctx.face_token_temp = 'fb-token';
-    ctx.face_name_temp = options.facebook.name;
-    ctx.face_img_temp = options.facebook.picture;
+    account.face_id_temp = '100000000000202';
+    account.face_token_temp = 'fb-token';
+    account.face_name_temp = options.facebook.name;
+    account.face_img_temp = options.facebook.picture;
   }
-  // Stale ids of an earlier visit: the opening clears them.
-  ctx.regis_comp5 = '9';
-  ctx.regis_comp7 = '162';
   return { services, screen: RegisUserControl(services), s };
 }
 
@@ -103,10 +101,22 @@ const answer = (overrides: Record<string, string> = {}) => ({
 afterEach(() => vi.useRealTimers());
 
 describe('registration steps', () => {
-  it('clears what an earlier visit left and starts a company representative at the company step', async () => {
+  it('starts a company representative at the company step with nothing chosen, whatever an earlier visit chose', async () => {
     const { services, screen } = await open('1');
+    const unchosen = { regis_comp5: '', regis_comp7: '', temp_user7: '', temp_user9: '', regis_image: '', regis_image_comp: '' };
     expect(screen.step.value).toBe('1');
-    expect(services.ctx).toMatchObject({ regis_comp5: '', regis_comp7: '', temp_user7: '', temp_user9: '', regis_image: '', regis_image_comp: '' });
+    expect(screen.state).toMatchObject(unchosen);
+    screen.country_Select1('162');
+    screen.province_Select1('9');
+    screen.country_Select2('162');
+    screen.province_Select2('1');
+    expect(screen.state).toMatchObject({ regis_comp5: '9', regis_comp7: '162', temp_user7: '1', temp_user9: '162' });
+    // The person's province goes with a country abroad.
+    screen.country_Select2('56');
+    expect(screen.state).toMatchObject({ temp_user7: '', temp_user9: '56' });
+    const again = RegisUserControl(services);
+    expect(again.step.value).toBe('1');
+    expect(again.state).toMatchObject(unchosen);
   });
 
   it('walks a representative 1 -> 2 -> 3 and back without a dialog until the company step', async () => {
@@ -123,9 +133,9 @@ describe('registration steps', () => {
     const scrolls = screen.state.scrollTick;
 
     services.platform.app.pressBack();
-    expect(services.ctx.regisProcrss).toBe('2');
+    expect(services.flows.account.regisProcrss).toBe('2');
     services.platform.app.pressBack();
-    expect(services.ctx.regisProcrss).toBe('1');
+    expect(services.flows.account.regisProcrss).toBe('1');
     expect(screen.state.scrollTick).toBe(scrolls + 2);
     expect(services.platform.ui.confirms).toEqual([]);
 
@@ -302,7 +312,7 @@ describe('the Facebook variant', () => {
     await settle();
     // The picture could not be loaded: the conversion gives up and the field stays empty.
     expect(converted).toHaveBeenCalled();
-    expect(o.services.ctx.regis_image).toBe('');
+    expect(o.screen.state.regis_image).toBe('');
 
     fillCompany(o.screen);
     o.screen.btn_regis_comp();
@@ -322,7 +332,7 @@ describe('the Facebook variant', () => {
     const services = await testServices({ service: s, lang: 'en', startPath: '/RegisUser' });
     const pending: Array<(url: string) => void> = [];
     services.ctx.getBase64Image = (_url, callback) => void pending.push(callback);
-    Object.assign(services.ctx, { type_members: '0', regisProcrss: '2', singupType: '1', face_name_temp: 'Malee', face_img_temp: 'https://x/p.png' });
+    Object.assign(services.flows.account, { type_members: '0', regisProcrss: '2', singupType: '1', face_name_temp: 'Malee', face_img_temp: 'https://x/p.png' });
     const screen = RegisUserControl(services);
     let settled = false;
     void screen.facebookPicture().then(() => (settled = true));
@@ -331,7 +341,7 @@ describe('the Facebook variant', () => {
     pending[0]('data:image/png;base64,FB');
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(true);
-    expect(services.ctx.regis_image).toBe('data:image/png;base64,FB');
+    expect(screen.state.regis_image).toBe('data:image/png;base64,FB');
   });
 });
 
@@ -343,21 +353,21 @@ describe('the picture picker', () => {
     services.platform.camera.failWith('User cancelled photos app');
 
     await screen.SelectImage(2);
-    expect(services.ctx.checkimgtype_regis).toBe('2');
+    expect(screen.state.checkimgtype_regis).toBe('2');
     expect(services.platform.camera.calls[0]).toEqual({ source: 'camera', options: { quality: 80, width: 800 } });
-    expect(services.ctx.regis_image).toBe('data:image/jpeg;base64,AAAA');
+    expect(screen.state.regis_image).toBe('data:image/jpeg;base64,AAAA');
     expect(screen.state.personPicture).toBe('data:image/jpeg;base64,AAAA');
 
     await new Promise((resolve) => setTimeout(resolve, 450));
     await screen.SelectImage(2);
     expect(services.platform.ui.alerts.at(-1)).toMatchObject({ title: 'Alert', text: 'Failed because: User cancelled photos app' });
-    expect(services.ctx.regis_image).toBe('data:image/jpeg;base64,AAAA');
+    expect(screen.state.regis_image).toBe('data:image/jpeg;base64,AAAA');
 
     // Cancel on the sheet: no camera, no alert.
     await new Promise((resolve) => setTimeout(resolve, 450));
     await screen.SelectImage(1);
     expect(services.platform.camera.calls).toHaveLength(2);
     expect(services.platform.ui.alerts).toHaveLength(1);
-    expect(services.ctx.regis_image_comp).toBe('');
+    expect(screen.state.regis_image_comp).toBe('');
   });
 });

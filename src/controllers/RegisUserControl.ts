@@ -4,13 +4,16 @@ import { t, type LangKey } from '@/lang';
 import { MemberFormTexts } from '@/lang/screens/MemberForm';
 import { RegisUserTexts } from '@/lang/screens/RegisUser';
 import { screenTextsFor } from '@/lang/screenTexts';
+import { memberFormLists } from '@/core/account/formLists';
 import { checkAccountStep, emailValue, passwordValue, type AccountField } from '@/core/account/accountStep';
 import { checkStep, createMemberForm, type Group, type MemberType } from '@/core/account/memberForm';
 import { pickPicture } from '@/core/account/picturePicker';
 import { buildRegistrationRequest, splitFacebookName } from '@/core/account/requests';
 import { register } from '@/core/api/account';
 import { registerDevice } from '@/core/api/members';
+import { readText as text } from '@/core/api/readers';
 import { refusalText } from '@/core/api/refusal';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
 import { saveArgumentsFromAnswer } from '@/core/member/MemberRecord';
@@ -26,28 +29,21 @@ export type RegisStep = '1' | '2' | '3';
 /** How long the registration waits for the Facebook picture to be converted before it goes without it. */
 export const FACEBOOK_PICTURE_WAIT_MS = 10_000;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'>) {
+export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'> & { flows: Pick<Flows, 'account'> }) {
   const { ctx, platform, nav, storedLang } = services;
+  const accountFlow = services.flows.account;
 
   void requestMissingLists(ctx, ['country', 'province']);
 
   // Opening, in its order.
-  ctx.regis_image = '';
-  ctx.regis_image_comp = '';
-  ctx.regis_comp5 = '';
-  ctx.regis_comp7 = '';
-  ctx.temp_user7 = '';
-  ctx.temp_user9 = '';
   const texts = screenTextsFor(RegisUserTexts, storedLang.get());
   const formTexts = screenTextsFor(MemberFormTexts, storedLang.get());
-  const memberType: MemberType = text(ctx.type_members) === '1' ? '1' : '0';
+  const memberType: MemberType = text(accountFlow.type_members) === '1' ? '1' : '0';
   // A registration reached without the type screen (a reload) starts at the type's first step.
-  if (!['1', '2', '3'].includes(text(ctx.regisProcrss)) || (memberType === '0' && ctx.regisProcrss === '1')) {
-    ctx.regisProcrss = memberType === '1' ? '1' : '2';
+  if (!['1', '2', '3'].includes(text(accountFlow.regisProcrss)) || (memberType === '0' && accountFlow.regisProcrss === '1')) {
+    accountFlow.regisProcrss = memberType === '1' ? '1' : '2';
   }
-  const facebook = text(ctx.singupType) === '1';
+  const facebook = text(accountFlow.singupType) === '1';
   const form = createMemberForm({ screen: 'regis', memberType, texts: formTexts });
 
   const state = reactive({
@@ -55,6 +51,16 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
     /** What the picture slots show: a picked picture, the Facebook one, or nothing (the take-photo picture). */
     personPicture: '',
     companyPicture: '',
+    /** The pictures as sent, Base64: the person's and the company's. */
+    regis_image: '',
+    regis_image_comp: '',
+    /** The lists' chosen ids: the company's province and country, the person's province and country. */
+    regis_comp5: '',
+    regis_comp7: '',
+    temp_user7: '',
+    temp_user9: '',
+    /** The slot the picker was last opened for: "1" the company, "2" the person. */
+    checkimgtype_regis: '',
     /** Bumped to ask the layout to give this field the input focus. */
     focus: { field: '', tick: 0 },
     /** Bumped to ask the layout to scroll to the top. */
@@ -64,10 +70,10 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
   /** Settles when the Facebook picture has become `regis_image`, or could not. */
   let facebookPicture: Promise<void> = Promise.resolve();
   if (facebook) {
-    const name = splitFacebookName(text(ctx.face_name_temp));
+    const name = splitFacebookName(text(accountFlow.face_name_temp));
     form.set('person', 'fname', name.fname);
     form.set('person', 'lname', name.lname);
-    const url = text(ctx.face_img_temp);
+    const url = text(accountFlow.face_img_temp);
     state.personPicture = url;
     if (url) {
       facebookPicture = new Promise<void>((resolve) => {
@@ -80,7 +86,7 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
           url,
           (dataUrl) => {
             // A picture picked meanwhile wins.
-            if (!ctx.regis_image) ctx.regis_image = dataUrl;
+            if (!state.regis_image) state.regis_image = dataUrl;
             done();
           },
           done,
@@ -89,10 +95,10 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
     }
   }
 
-  const step = computed<RegisStep>(() => (['1', '2', '3'].includes(text(ctx.regisProcrss)) ? (ctx.regisProcrss as RegisStep) : '2'));
+  const step = computed<RegisStep>(() => (['1', '2', '3'].includes(text(accountFlow.regisProcrss)) ? (accountFlow.regisProcrss as RegisStep) : '2'));
 
   function showStep(next: RegisStep): void {
-    ctx.regisProcrss = next;
+    accountFlow.regisProcrss = next;
     state.scrollTick += 1;
   }
 
@@ -125,10 +131,10 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
       email: emailValue(state.account.email),
       password: passwordValue(state.account.password1),
       signupType: facebook ? '1' : '0',
-      facebookId: text(ctx.face_id_temp),
-      facebookToken: text(ctx.face_token_temp),
-      image: text(ctx.regis_image),
-      imageComp: text(ctx.regis_image_comp),
+      facebookId: text(accountFlow.face_id_temp),
+      facebookToken: text(accountFlow.face_token_temp),
+      image: state.regis_image,
+      imageComp: state.regis_image_comp,
       storedLang: storedLang.get(),
     });
     const res = await register(ctx, request).done;
@@ -160,9 +166,9 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
   const btn_back_register_user = () => (memberType === '0' ? askToLeave() : showStep('1'));
   const btn_back_register_acc = () => showStep('2');
   // The hardware back button runs these by the step shown.
-  ctx.btn_back_register_comp = () => void btn_back_register_comp();
-  ctx.btn_back_register_user = () => void btn_back_register_user();
-  ctx.btn_back_register_acc = () => void btn_back_register_acc();
+  accountFlow.btn_back_register_comp = () => void btn_back_register_comp();
+  accountFlow.btn_back_register_user = () => void btn_back_register_user();
+  accountFlow.btn_back_register_acc = () => void btn_back_register_acc();
 
   /** The title bar's arrow: the back handler of the step shown. */
   function btn_back(): Promise<void> | void {
@@ -171,34 +177,34 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
     return btn_back_register_acc();
   }
 
-  // The lists' handlers keep the chosen ids in the context, where the request reads them.
+  // The lists' handlers keep the chosen ids beside the form, which the request reads.
   function country_Select(group: Group, id: string): void {
     form.chooseCountry(group, id);
     if (group === 'company') {
-      ctx.regis_comp7 = id;
-      if (!form.provinceShown(group)) ctx.regis_comp5 = '';
+      state.regis_comp7 = id;
+      if (!form.provinceShown(group)) state.regis_comp5 = '';
     } else {
-      ctx.temp_user9 = id;
-      if (!form.provinceShown(group)) ctx.temp_user7 = '';
+      state.temp_user9 = id;
+      if (!form.provinceShown(group)) state.temp_user7 = '';
     }
   }
 
   function province_Select(group: Group, id: string): void {
     form.chooseProvince(group, id);
-    if (group === 'company') ctx.regis_comp5 = id;
-    else ctx.temp_user7 = id;
+    if (group === 'company') state.regis_comp5 = id;
+    else state.temp_user7 = id;
   }
 
   /** The picture picker for a slot: 1 the company, 2 the person. */
   async function SelectImage(slot: 1 | 2): Promise<void> {
-    ctx.checkimgtype_regis = String(slot);
+    state.checkimgtype_regis = String(slot);
     const picked = await pickPicture(platform, formTexts, ctx.alerttext);
     if (!picked) return;
     if (slot === 1) {
-      ctx.regis_image_comp = picked;
+      state.regis_image_comp = picked;
       state.companyPicture = picked;
     } else {
-      ctx.regis_image = picked;
+      state.regis_image = picked;
       state.personPicture = picked;
     }
   }
@@ -209,6 +215,8 @@ export function RegisUserControl(services: Pick<Services, 'ctx' | 'platform' | '
   return {
     state,
     form,
+    /** The drop-downs' lists. */
+    lists: memberFormLists(ctx),
     texts,
     formTexts,
     memberType,

@@ -9,7 +9,7 @@ describe('member type choice', () => {
   ])('%s', async (_case, button, type, step) => {
     const services = await testServices({ startPath: '/TypeUser' });
     await TypeUserControl(services)[button]();
-    expect(services.ctx).toMatchObject({ type_members: type, regisProcrss: step });
+    expect(services.flows.account).toMatchObject({ type_members: type, regisProcrss: step });
     expect(services.nav.visits).toEqual(['/RegisUser']);
   });
 
@@ -18,6 +18,6 @@ describe('member type choice', () => {
     await TypeUserControl(services).btn_company();
     expect(services.nav.visits).toEqual([]);
     expect(services.platform.ui.toasts).toContain('Connection failure, please try again later');
-    expect(services.ctx).toMatchObject({ type_members: '1', regisProcrss: '1' });
+    expect(services.flows.account).toMatchObject({ type_members: '1', regisProcrss: '1' });
   });
 });

@@ -1,3 +1,4 @@
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
 
@@ -9,13 +10,14 @@ const CHOICES = {
   company: { type_members: '1', regisProcrss: '1' },
 } as const;
 
-export function TypeUserControl(services: Pick<Services, 'ctx' | 'nav'>) {
+export function TypeUserControl(services: Pick<Services, 'ctx' | 'nav'> & { flows: Pick<Flows, 'account'> }) {
   const { ctx, nav } = services;
+  const account = services.flows.account;
 
   function choose(kind: keyof typeof CHOICES): Promise<void> {
     // Set before the online test: offline, the member stays here with the new choice held.
-    ctx.regisProcrss = CHOICES[kind].regisProcrss;
-    ctx.type_members = CHOICES[kind].type_members;
+    account.regisProcrss = CHOICES[kind].regisProcrss;
+    account.type_members = CHOICES[kind].type_members;
     return ctx.checkconnect_statego('RegisUser');
   }
 

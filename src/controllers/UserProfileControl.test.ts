@@ -55,7 +55,6 @@ async function open(member: Record<string, string>, lang = 'en'): Promise<Open> 
   const services = await testServices({ service: s, lang, startPath: '/app/UserProfile' });
   await settle();
   Object.assign(services.ctx, member);
-  services.ctx.edit_image_user = 'data:image/jpeg;base64,OLD';
   return { services, s, screen: UserProfileControl(services) };
 }
 
@@ -63,7 +62,7 @@ describe('the profile', () => {
   it('opens with the unread count asked for, no picked pictures, and the editor at its first step', async () => {
     const company = await open(COMPANY_MEMBER);
     expect(company.s.paths()).toContain('/badge');
-    expect(company.services.ctx.edit_image_user).toBe('');
+    expect(company.screen.state).toMatchObject({ edit_image_comp: '', edit_image_user: '' });
     expect(company.screen.state.editorStep).toBe('0');
     const person = await open({ ...COMPANY_MEMBER, member_type: '0' });
     expect(person.screen.state.editorStep).toBe('1');
@@ -75,6 +74,19 @@ describe('the profile', () => {
     expect(screen.profile.value.business).toBe('Import');
     setTextLanguage('th');
     expect(screen.profile.value.business).toBe('นำเข้า');
+  });
+
+  it('shows the cards from the record as it stands, in the current language', async () => {
+    const { screen, services } = await open(COMPANY_MEMBER);
+    services.ctx.province = [{ province_id: '1', province_name: 'กรุงเทพมหานคร', province_name_en: 'Bangkok' }];
+    const row = (card: 'company' | 'person', key: string) => screen.rows.value[card].find((r) => r.key === key)?.value;
+    setTextLanguage('en');
+    expect(row('company', 'pro_userProfile')).toBe('Bangkok');
+    expect(row('person', 'position_regis')).toBe('ผู้จัดการ');
+    setTextLanguage('th');
+    expect(row('company', 'pro_userProfile')).toBe('กรุงเทพมหานคร');
+    services.ctx.member_comp_postcode = '10501';
+    expect(row('company', 'postcode_regis')).toBe('10501');
   });
 
   it('fills the editor once from the record: a telephone that is no number empty, the fax with its zero', async () => {
@@ -168,12 +180,20 @@ describe('the editor', () => {
     services.platform.ui.answerActionSheets('library');
     services.platform.camera.givePictures('NEW');
     await screen.SelectImage(2);
-    expect(services.ctx.imgtype).toBe('2');
+    expect(screen.state.imgtype).toBe('2');
     expect(screen.editorPictures.value.person).toBe('data:image/jpeg;base64,NEW');
     screen.country_edit_Select('56');
     s.on('/user', refused('01'));
     services.platform.ui.answerConfirms(true);
     await screen.btn_edit_user();
     expect(sent(s)).toMatchObject({ user_img: 'data:image/jpeg;base64,NEW', prov_id: '', country_id: '56' });
+
+    // The next visit shows the stored picture and sends none.
+    services.ctx.member_img = 'https://pictures.example/member-2.jpg';
+    const next = UserProfileControl(services);
+    expect(next.editorPictures.value.person).toBe('https://pictures.example/member-2.jpg');
+    services.platform.ui.answerConfirms(true);
+    await next.btn_edit_user();
+    expect(sent(s)).toMatchObject({ user_img: '', comp_img: '' });
   });
 });

@@ -4,10 +4,13 @@ import { MemberFormTexts } from '@/lang/screens/MemberForm';
 import { UserProfileTexts } from '@/lang/screens/UserProfile';
 import { screenTextsFor } from '@/lang/screenTexts';
 import { editorInitialValues } from '@/core/account/editorValues';
+import { memberFormLists } from '@/core/account/formLists';
 import { checkStep, createMemberForm, isHome, type Group, type MemberType } from '@/core/account/memberForm';
 import { pickPicture } from '@/core/account/picturePicker';
+import { profileRows } from '@/core/account/profileRows';
 import { buildProfileUpdateRequest } from '@/core/account/requests';
 import { updateProfile } from '@/core/api/account';
+import { readText as text } from '@/core/api/readers';
 import { refusalText } from '@/core/api/refusal';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
@@ -24,16 +27,12 @@ export type EditorStep = '0' | '1';
 /** While the editor is open it takes the back key: below dialogs (100) and the menu (99), above the screens' rule. */
 export const EDITOR_BACK_PRIORITY = 90;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang'>) {
-  const { ctx, platform, storedLang } = services;
+export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'>) {
+  const { ctx, platform, nav, storedLang } = services;
 
   // Opening, in its order.
   ctx.getBadge();
   void requestMissingLists(ctx, ['country', 'province']);
-  ctx.edit_image_comp = '';
-  ctx.edit_image_user = '';
   const memberType: MemberType = text(ctx.member_type) === '1' ? '1' : '0';
   const firstStep: EditorStep = memberType === '1' ? '0' : '1';
   const texts = screenTextsFor(UserProfileTexts, storedLang.get());
@@ -53,6 +52,11 @@ export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' |
     personOpen: true,
     focus: { field: '', tick: 0 },
     scrollTick: 0,
+    /** Pictures picked during this visit, Base64, or "": the company's and the person's. */
+    edit_image_comp: '',
+    edit_image_user: '',
+    /** The slot the picker was last opened for: "1" the company, "2" the person. */
+    imgtype: '',
   });
 
   function focusOn(field: string): void {
@@ -98,8 +102,8 @@ export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' |
     const request = buildProfileUpdateRequest({
       form,
       email: text(ctx.member_email),
-      compImage: text(ctx.edit_image_comp),
-      userImage: text(ctx.edit_image_user),
+      compImage: state.edit_image_comp,
+      userImage: state.edit_image_user,
     });
     if (!(await platform.ui.confirm(ctx.TitleDialog, texts.save))) return;
     const res = await updateProfile(ctx, request).done;
@@ -126,11 +130,11 @@ export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' |
 
   /** The picture picker: 1 the company picture, 2 the person picture. */
   async function SelectImage(slot: 1 | 2): Promise<void> {
-    ctx.imgtype = String(slot);
+    state.imgtype = String(slot);
     const picked = await pickPicture(platform, formTexts, ctx.alerttext);
     if (!picked) return;
-    if (slot === 1) ctx.edit_image_comp = picked;
-    else ctx.edit_image_user = picked;
+    if (slot === 1) state.edit_image_comp = picked;
+    else state.edit_image_user = picked;
   }
 
   /** The profile's values, read from the context while shown, so a save shows at once. */
@@ -147,10 +151,15 @@ export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' |
     };
   });
 
+  /** The two cards' rows in the current text language, read from the context while shown. */
+  const rows = computed(() =>
+    profileRows(ctx, memberType === '1', { country: ctx.country, province: ctx.province, business: profile.value.business }, textLanguage.value === 'th' ? 'th' : 'en'),
+  );
+
   /** The editor's picture slots: a picture picked during this visit, else the stored one. */
   const editorPictures = computed(() => ({
-    company: text(ctx.edit_image_comp) || text(ctx.member_comp_img),
-    person: text(ctx.edit_image_user) || text(ctx.member_img),
+    company: state.edit_image_comp || text(ctx.member_comp_img),
+    person: state.edit_image_user || text(ctx.member_img),
   }));
 
   return {
@@ -160,7 +169,10 @@ export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' |
     formTexts,
     memberType,
     profile,
+    rows,
     editorPictures,
+    /** The editor's drop-downs' lists. */
+    lists: memberFormLists(ctx),
     ClickEditUser: () => setOpen(true),
     editorDismissed,
     /** The screen is left: an open editor closes and no longer takes the back key. */
@@ -181,6 +193,7 @@ export function UserProfileControl(services: Pick<Services, 'ctx' | 'platform' |
     province_edit_Select: (id: string) => province_Select('person', id),
     business: (id: string) => form.set('company', 'member_business', id),
     SelectImage: oneTapAtATime(SelectImage),
+    btn_back: () => nav.back(),
   };
 }
 

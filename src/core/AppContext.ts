@@ -92,22 +92,6 @@ export interface SharedLists {
 
 /** Values one screen leaves for the next. */
 export interface HandOffFields {
-  /** The language chosen on the Language screen ("1"/"2"). Set by Language; read by sign-in (PUT /lang for a member without one). */
-  member_lang_temp?: string;
-  /** Facebook id of the last Facebook sign-in attempt. Set by sign-in; read by registration (Facebook variant). */
-  face_id_temp?: string;
-  /** Facebook name of that attempt. Set by sign-in; read by registration. */
-  face_name_temp?: string;
-  /** Facebook picture link of that attempt. Set by sign-in; read by registration. */
-  face_img_temp?: string;
-  /** The Facebook access token of that sign-in, which proves `face_id_temp` to the service. Set by sign-in; read by registration. */
-  face_token_temp?: string;
-  /** "0" e-mail sign-up, "1" Facebook sign-up. Set by sign-in; read by registration. */
-  singupType?: string;
-  /** The member type chosen on TypeUser ("0" person, "1" company). Set by TypeUser; read by registration. */
-  type_members?: string;
-  /** Registration's current step. Set by TypeUser and registration; read by registration and the back-button rule. */
-  regisProcrss?: string;
   /** Which case-view pair the summary shows ("1" review, "2" history). Set by the review and the history; read by their layouts. */
   checkFormSet5?: string;
   /** First form set of the complaint just filed. Set by the review; read by the history. */
@@ -130,38 +114,6 @@ export interface HandOffFields {
   msgid?: string;
   /** The member's cases for a new message. Set by the message screens; read by the new-message screen. */
   caseallbyid?: unknown[];
-  /** The password dialog's last values (emptied once sent). Set by the password dialogs; read by nothing else. */
-  data?: Record<string, string>;
-}
-
-/** Fields a single screen keeps here for its own use. */
-export interface ScreenOwnFields {
-  /** Registration: the person's province id. Set and read by registration. */
-  temp_user7?: string;
-  /** Registration: the person's country id. Set and read by registration. */
-  temp_user9?: string;
-  /** Registration: the company's province id. Set and read by registration. */
-  regis_comp5?: string;
-  /** Registration: the company's country id. Set and read by registration. */
-  regis_comp7?: string;
-  /** Registration: the person's picture as Base64. Set and read by registration. */
-  regis_image?: string;
-  /** Registration: the company's picture as Base64. Set and read by registration. */
-  regis_image_comp?: string;
-  /** Registration: which picture slot the camera fills. Set and read by registration. */
-  checkimgtype_regis?: string;
-  /** Profile editor: the new company picture. Set and read by the profile screen. */
-  edit_image_comp?: string;
-  /** Profile editor: the new personal picture. Set and read by the profile screen. */
-  edit_image_user?: string;
-  /** Profile editor: which picture slot the camera fills. Set and read by the profile screen. */
-  imgtype?: string;
-  /** The help topics as last fetched. Set and read by the help page. */
-  help?: unknown[];
-  /** The about topics as last fetched. Set and read by the about page. */
-  about?: unknown[];
-  /** The questionnaire as last fetched. Set and read by the questionnaire. */
-  feedback?: unknown[];
 }
 
 /** Operations every screen can call. */
@@ -192,12 +144,6 @@ export interface SharedOperations {
 
 /** Operations that screens publish for the back-button rule and for other screens. */
 export interface PublishedOperations {
-  /** Registration's back step from the company part. Set by registration; called by the back-button rule. */
-  btn_back_register_comp?: () => void;
-  /** Registration's back step from the person part. Set by registration; called by the back-button rule. */
-  btn_back_register_user?: () => void;
-  /** Registration's back step from the account part. Set by registration; called by the back-button rule. */
-  btn_back_register_acc?: () => void;
   /** Reloads the list screen on show (complaints, knowledge results, notifications). Set by that screen; called by nothing outside it yet. */
   doRefresh_list?: () => Promise<void>;
   /** Reloads the notifications screen's messages tab. Set by notifications; called by nothing outside it yet. */
@@ -210,7 +156,6 @@ export type AppContext = MemberFields &
   SharedTexts &
   SharedLists &
   HandOffFields &
-  ScreenOwnFields &
   SharedOperations &
   PublishedOperations;
 

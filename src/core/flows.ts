@@ -1,3 +1,4 @@
+import { createAccount, type Account } from './account/store';
 import { createFiling, type Filing } from './complaint/filingStore';
 import { createKnowledgeSearch, type KnowledgeSearch } from './knowledge/store';
 
@@ -7,10 +8,11 @@ import { createKnowledgeSearch, type KnowledgeSearch } from './knowledge/store';
 export interface Flows {
   filing: Filing;
   knowledge: KnowledgeSearch;
+  account: Account;
 }
 
 export function createFlows(): Flows {
-  return { filing: createFiling(), knowledge: createKnowledgeSearch() };
+  return { filing: createFiling(), knowledge: createKnowledgeSearch(), account: createAccount() };
 }
 
 /** Every flow back to its start: nothing of one member's work reaches the next sign-in. */

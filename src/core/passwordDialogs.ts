@@ -14,8 +14,11 @@ const FORGOT_ALERTS: Record<string, 'alert3' | 'alertresetfail' | 'alert2' | 'al
 };
 
 export function createPasswordDialogs(ctx: AppContext, ui: UiPort) {
+  /** `data`: the dialogs' inputs, emptied as either dialog opens. */
+  const dialogs = { data: {} as Record<string, string> };
+
   async function showPopup_forgot(): Promise<void> {
-    ctx.data = {};
+    dialogs.data = {};
     const values = await ui.prompt(
       ctx.alert_email,
       [{ name: 'email', type: 'email' }],
@@ -23,14 +26,14 @@ export function createPasswordDialogs(ctx: AppContext, ui: UiPort) {
       { accept: (v) => v.email !== '' },
     );
     if (!values) return;
-    ctx.data = values;
+    dialogs.data = values;
     const res = await forgotPassword(ctx, { email: values.email }).done;
     const text = res ? FORGOT_ALERTS[res.res_code] : undefined;
     if (text) await ui.alert(ctx.alerttext, ctx[text]);
   }
 
   async function showPopup_chpass(): Promise<void> {
-    ctx.data = {};
+    dialogs.data = {};
     const values = await ui.prompt(
       ctx.alert_changepass,
       [
@@ -42,8 +45,8 @@ export function createPasswordDialogs(ctx: AppContext, ui: UiPort) {
       { accept: (v) => v.passold !== '' },
     );
     if (!values) return;
-    // Passwords are not kept in the context once the request is on its way.
-    ctx.data = { passold: '', pass1: '', passnew: '' };
+    // Passwords are not kept once the request is on its way.
+    dialogs.data = { passold: '', pass1: '', passnew: '' };
     if (values.pass1 !== values.passnew) {
       await ui.alert(ctx.alerttext, ctx.alert4);
       return;

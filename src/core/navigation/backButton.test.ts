@@ -3,15 +3,16 @@ import { PRESS_BACK_AGAIN } from '../texts';
 import { BACK_RULES, createBackButtonRule, type BackContext, type BackFlows } from './backButton';
 import { STATES } from './states';
 
-/** Registration's steps sit in the context, the wizard's in the filing store: each only where the rule must look. */
-function harness(path: string, fields: Partial<BackContext> & { compProcrss?: string } = {}) {
+/** Registration's steps sit in the account store, the wizard's in the filing store: each only where the rule must look. */
+function harness(path: string, fields: Partial<BackContext> & { compProcrss?: string; regisProcrss?: string } = {}) {
   const register = Object.fromEntries(['comp', 'user', 'acc'].map((s) => [`btn_back_register_${s}`, vi.fn()]));
   const wizard = Object.fromEntries([1, 2, 3, 4].map((n) => [`btn_back_process${n}_user`, vi.fn()]));
-  const { compProcrss, ...ctxFields } = fields;
-  const ctx: BackContext = { backButtonPressedOnceToExit: false, ...register, ...ctxFields };
+  const { compProcrss, regisProcrss, ...ctxFields } = fields;
+  const ctx: BackContext = { backButtonPressedOnceToExit: false, ...ctxFields };
   const filing: BackFlows['filing'] = { compProcrss, ...wizard };
+  const account: BackFlows['account'] = { regisProcrss, ...register };
   const deps = { currentPath: () => path, back: vi.fn(), exit: vi.fn(), toast: vi.fn(), checkconnect_statego: vi.fn() };
-  return { ctx, deps, steps: { ...register, ...wizard }, press: createBackButtonRule(ctx, deps, { filing }) };
+  return { ctx, deps, steps: { ...register, ...wizard }, press: createBackButtonRule(ctx, deps, { filing, account }) };
 }
 
 describe('hardware back rule', () => {

@@ -1,3 +1,4 @@
+import type { AccountFields } from '../account/store';
 import type { FilingFields } from '../complaint/filingStore';
 import { PRESS_BACK_AGAIN } from '../texts';
 import { stateOfPath, type ScreenName, type StateName } from './states';
@@ -10,7 +11,7 @@ export type BackAction =
   | { kind: 'exit' }
   | { kind: 'back' }
   | { kind: 'go'; state: StateName }
-  | { kind: 'byField'; store: 'ctx'; field: 'regisProcrss'; steps: Record<string, BackStep> }
+  | { kind: 'byField'; store: 'account'; field: 'regisProcrss'; steps: Record<string, BackStep> }
   | { kind: 'byField'; store: 'filing'; field: 'compProcrss'; steps: Record<string, BackStep> }
   | { kind: 'historyBack' };
 
@@ -29,7 +30,7 @@ export const BACK_RULES: Partial<Record<ScreenName, BackAction>> = {
   Welcome: { kind: 'doublePressExit' },
   RegisUser: {
     kind: 'byField',
-    store: 'ctx',
+    store: 'account',
     field: 'regisProcrss',
     steps: { '1': 'btn_back_register_comp', '2': 'btn_back_register_user', '3': 'btn_back_register_acc' },
   },
@@ -62,19 +63,19 @@ export const EXIT_WINDOW_MS = 2000;
 /** The context fields and operations the rule reads. */
 export interface BackContext {
   backButtonPressedOnceToExit: boolean;
-  regisProcrss?: string;
   gopageHis?: string;
-  btn_back_register_comp?: () => void;
-  btn_back_register_user?: () => void;
-  btn_back_register_acc?: () => void;
 }
 
-/** The flows' stores the rule reads: the wizard's step and the back steps it publishes. */
-export type BackFlows = { filing: Partial<Pick<FilingFields, 'compProcrss' | WizardStep>> };
+/** The flows' stores the rule reads: each screen's step and the back steps it publishes. */
+export interface BackFlows {
+  filing: Partial<Pick<FilingFields, 'compProcrss' | WizardStep>>;
+  account: Partial<Pick<AccountFields, 'regisProcrss' | RegistrationStep>>;
+}
 
 type WizardStep = Extract<BackStep, `btn_back_process${string}`>;
+type RegistrationStep = Extract<BackStep, `btn_back_register${string}`>;
 
-/** Where a step field and its steps are read: the context or one flow's store. */
+/** Where a step field and its steps are read: one flow's store. */
 type StepSource = { regisProcrss?: string; compProcrss?: string } & { [K in BackStep]?: (() => void) | undefined };
 
 export interface BackDeps {
@@ -108,7 +109,7 @@ export function runBackStep(
       void deps.checkconnect_statego(action.state);
       return;
     case 'byField': {
-      const source: StepSource = action.store === 'ctx' ? ctx : flows[action.store];
+      const source: StepSource = flows[action.store];
       const step = action.steps[source[action.field] ?? ''];
       if (step) source[step]?.();
       return;
