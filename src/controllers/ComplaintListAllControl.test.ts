@@ -34,7 +34,7 @@ async function answered<T>(pending: Promise<T>): Promise<T> {
 /** `group` null: the screen is opened with no group handed on. */
 async function open(s: ScriptedService, group: string | null = '1,2') {
   const services = await testServices({ service: s, lang: 'th', startPath: '/app/ComplaintList' });
-  if (group !== null) services.ctx.type_complaintList = group;
+  if (group !== null) services.flows.caseView.type_complaintList = group;
   const launched = s.requests.length;
   const screen = ComplaintListAllControl(services);
   await settle();
@@ -230,7 +230,7 @@ describe('leaving', () => {
     await answered(screen.btn_loadMore());
     await screen.btn_openCase(screen.list.rows[0]);
     await settle();
-    expect(services.ctx).toMatchObject({ id_complaintList: '77', clickformnoti: '1', gopageHis: '0' });
+    expect(services.flows.caseView).toMatchObject({ id_complaintList: '77', clickformnoti: '1', gopageHis: '0' });
     expect(services.nav.visits).toEqual(['/app/ComplaintHisty']);
   });
 

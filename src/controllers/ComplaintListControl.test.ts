@@ -163,13 +163,13 @@ describe('opening', () => {
 describe('the pass-on of a tapped push', () => {
   it('opens the notified case 200 ms after opening, once, over the loaded list', async () => {
     const services = await testServices({ service: service(ok(rows(2))), lang: 'en', startPath: '/app/ComplaintList' });
-    services.ctx.NotiToCase = 120;
+    services.flows.caseView.NotiToCase = 120;
     const screen = ComplaintListControl(services);
     await advance(PUSH_CHECK_DELAY_MS - 1);
     expect(services.nav.visits).toEqual([]);
     await advance(1);
     expect(services.nav.visits).toEqual(['/app/ComplaintHisty']);
-    expect(services.ctx).toMatchObject({ id_complaintList: '120', clickformnoti: '1', gopageHis: '0', NotiToCase: 0 });
+    expect(services.flows.caseView).toMatchObject({ id_complaintList: '120', clickformnoti: '1', gopageHis: '0', NotiToCase: 0 });
     expect(screen.groupViews.value[0].total).toBe(2);
     // A later visit stays on the list.
     ComplaintListControl(services);
@@ -179,21 +179,21 @@ describe('the pass-on of a tapped push', () => {
 
   it.each([0, '0', '', 'abc', -4])('NotiToCase %j leaves the member on the list', async (value) => {
     const { services } = await open(service(), (s) => {
-      s.ctx.NotiToCase = value;
-      s.ctx.id_complaintList = 'earlier';
+      s.flows.caseView.NotiToCase = value;
+      s.flows.caseView.id_complaintList = 'earlier';
     });
     await settle(PUSH_CHECK_DELAY_MS * 2);
     expect(services.nav.visits).toEqual([]);
-    expect(services.ctx.id_complaintList).toBe('earlier');
+    expect(services.flows.caseView.id_complaintList).toBe('earlier');
   });
 
   it('a case id left as text is passed on too', async () => {
     const { services } = await open(service(), (s) => {
-      s.ctx.NotiToCase = '35';
+      s.flows.caseView.NotiToCase = '35';
     });
     await settle(PUSH_CHECK_DELAY_MS);
-    expect(services.ctx.id_complaintList).toBe('35');
-    expect(services.ctx.NotiToCase).toBe(0);
+    expect(services.flows.caseView.id_complaintList).toBe('35');
+    expect(services.flows.caseView.NotiToCase).toBe(0);
   });
 });
 
@@ -329,7 +329,7 @@ describe('opening a case and a group', () => {
     if (view === 'search') expect(tapped.status).toBeNull();
     await screen.btn_openCase(tapped);
     await settle();
-    expect(services.ctx).toMatchObject({ id_complaintList: tapped.comp_id, clickformnoti: '1', gopageHis: '0' });
+    expect(services.flows.caseView).toMatchObject({ id_complaintList: tapped.comp_id, clickformnoti: '1', gopageHis: '0' });
     expect(services.nav.visits).toEqual(['/app/ComplaintHisty']);
   });
 
@@ -338,7 +338,7 @@ describe('opening a case and a group', () => {
     await screen.btn_openCase(screen.groupViews.value[0].rows[0]);
     await settle();
     expect(services.nav.visits).toEqual([]);
-    expect(services.ctx.id_complaintList).toBeUndefined();
+    expect(services.flows.caseView.id_complaintList).toBeUndefined();
   });
 
   it('offline, a tap stays on the list with the connection toast', async () => {
@@ -358,7 +358,7 @@ describe('opening a case and a group', () => {
     const { screen, services } = await open(service());
     await screen.btn_viewAll(kind);
     await settle();
-    expect(services.ctx.type_complaintList).toBe(code);
+    expect(services.flows.caseView.type_complaintList).toBe(code);
     expect(services.nav.visits).toEqual(['/app/ComplaintListAll']);
   });
 });

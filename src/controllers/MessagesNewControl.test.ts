@@ -36,7 +36,7 @@ async function open(options: { lang?: 'th' | 'en'; cases?: ScriptedAnswer } = {}
   const screen = MessagesNewControl(services, { now: () => new Date(2026, 0, 5, 7, 3) });
   await settle();
   const sent = () => s.requests.slice(launched);
-  return { s, services, screen, sent, ui: services.platform.ui, ctx: services.ctx };
+  return { s, services, screen, sent, ui: services.platform.ui, ctx: services.ctx, caseView: services.flows.caseView };
 }
 
 /** Attaches a file as the member does: a name, +, the chosen file. */
@@ -109,19 +109,19 @@ describe('sending', () => {
   });
 
   it('Cancel on the question sends nothing and changes nothing', async () => {
-    const { screen, ui, sent, ctx } = await open();
-    ctx.clickformnoti = '1';
+    const { screen, ui, sent, ctx, caseView } = await open();
+    caseView.clickformnoti = '1';
     screen.btn_chooseCase('12');
     screen.btn_text('x');
     ui.answerConfirms(false);
     await answered(screen.btn_send());
     expect(sent()).toHaveLength(1);
-    expect(ctx.clickformnoti).toBe('1');
+    expect(caseView.clickformnoti).toBe('1');
     expect(ctx.request_Process).not.toHaveProperty('msgBox_message');
   });
 
   it('sends the whole shared record with the case, the text of blanks and both documents, then opens the notification screen', async () => {
-    const { s, screen, ui, sent, ctx, services } = await open();
+    const { s, screen, ui, sent, ctx, caseView, services } = await open();
     // What earlier screens left in the record goes along.
     ctx.request_Process = { caseDtl_title: 'earlier complaint', message_id: '44' };
     await attach(screen, 'Receipt', 'receipt.pdf');
@@ -146,7 +146,8 @@ describe('sending', () => {
       'complnt_file[1][name_file_ori]': 'photo.jpg',
     });
     expect(body['complnt_file[0][base64]']).toMatch(/^data:/);
-    expect(ctx).toMatchObject({ clickformnoti: '0', id_complaintList: '9', gopageHis: '1', arrayFile: [] });
+    expect(caseView).toMatchObject({ clickformnoti: '0', id_complaintList: '9', gopageHis: '1' });
+    expect(ctx).toMatchObject({ arrayFile: [] });
     expect(services.nav.visits).toEqual(['/app/notiANDmess']);
   });
 

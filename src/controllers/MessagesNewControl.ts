@@ -3,6 +3,7 @@ import type { CaseChoice } from '@contract/message';
 import { getMemberCases, sendMessage } from '@/core/api/messages';
 import { refusalText } from '@/core/api/refusal';
 import { createAttachments } from '@/core/attachments';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { afterMessageSent, dateLine, writeMessageRecord } from '@/core/messages/sending';
 import { oneTapAtATime } from '@/core/oneTap';
@@ -16,8 +17,12 @@ export interface NewMessageOptions {
   now?: () => Date;
 }
 
-export function MessagesNewControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'>, options: NewMessageOptions = {}) {
+export function MessagesNewControl(
+  services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'> & { flows: Pick<Flows, 'caseView'> },
+  options: NewMessageOptions = {},
+) {
   const { ctx, platform, nav, storedLang } = services;
+  const caseView = services.flows.caseView;
   const texts = screenTextsFor(MessagesNewTexts, storedLang.get());
   const opened = dateLine((options.now ?? (() => new Date()))());
 
@@ -47,7 +52,7 @@ export function MessagesNewControl(services: Pick<Services, 'ctx' | 'platform' |
       return;
     }
     if (!(await platform.ui.confirm(ctx.TitleDialog, texts.sendQuestion))) return;
-    ctx.clickformnoti = '0';
+    caseView.clickformnoti = '0';
     writeMessageRecord(ctx, { case_id: state.caseId, msgBox_message: state.text }, ctx.arrayFile ?? []);
     const res = await sendMessage(ctx, ctx.request_Process, { progressText: texts.sending }).done;
     // A transport failure was told by its toast; everything typed and attached stays.
@@ -56,7 +61,7 @@ export function MessagesNewControl(services: Pick<Services, 'ctx' | 'platform' |
       ctx.toast(refusalText(res, storedLang.get()));
       return;
     }
-    afterMessageSent(ctx, res.res_result);
+    afterMessageSent(caseView, ctx.arrayFile, res.res_result);
     await ctx.checkconnect_statego('app.notiANDmess');
   });
 

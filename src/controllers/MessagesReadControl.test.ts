@@ -57,7 +57,7 @@ async function open(options: { lang?: 'th' | 'en'; thread?: ScriptedAnswer } = {
   const sent = () => s.requests.slice(launched).map((r) => `${r.method} ${r.url}`);
   const requestsBeforeAnswers = sent();
   await settle();
-  return { s, services, screen, sent, requestsBeforeAnswers, ui: services.platform.ui, ctx: services.ctx };
+  return { s, services, screen, sent, requestsBeforeAnswers, ui: services.platform.ui, ctx: services.ctx, caseView: services.flows.caseView };
 }
 
 async function attach(screen: Awaited<ReturnType<typeof open>>['screen'], name: string, file: string) {
@@ -151,7 +151,7 @@ describe('replying', () => {
   });
 
   it('carries message_id and the case shown, keeps message_id in the record, and builds the screen again with an empty form', async () => {
-    const { s, screen, ui, sent, ctx, services } = await open();
+    const { s, screen, ui, sent, ctx, caseView, services } = await open();
     ctx.request_Process = { caseDtl_title: 'earlier complaint' };
     await attach(screen, 'Photo', 'photo.png');
     screen.btn_replyText('  ');
@@ -174,7 +174,8 @@ describe('replying', () => {
       'complnt_file[0][name_file_ori]': 'photo.png',
     });
     expect(sent().slice(-2)).toEqual(['GET /api/v2/message/31', 'GET /api/v2/Readmessage/31']);
-    expect(ctx).toMatchObject({ clickformnoti: '0', id_complaintList: '12', gopageHis: '1', arrayFile: [] });
+    expect(caseView).toMatchObject({ clickformnoti: '0', id_complaintList: '12', gopageHis: '1' });
+    expect(ctx).toMatchObject({ arrayFile: [] });
     expect(ctx.request_Process.message_id).toBe('31');
     expect(screen.state.replyText).toBe('');
     expect(screen.attachments.value.list).toEqual([]);

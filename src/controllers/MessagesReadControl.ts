@@ -3,6 +3,7 @@ import type { MessageRecord, ThreadDocument } from '@contract/message';
 import { getThread, markThreadRead, sendReply } from '@/core/api/messages';
 import { refusalText } from '@/core/api/refusal';
 import { createAttachments, type Attachments } from '@/core/attachments';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { webLinkToOpen } from '@/core/links';
 import { afterMessageSent, writeMessageRecord } from '@/core/messages/sending';
@@ -16,8 +17,9 @@ import { MessagesReadTexts } from '@/lang/screens/MessagesRead';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'>) {
+export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'> & { flows: Pick<Flows, 'caseView'> }) {
   const { ctx, platform, storedLang, log } = services;
+  const caseView = services.flows.caseView;
   const texts = screenTextsFor(MessagesReadTexts, storedLang.get());
 
   const state = reactive({
@@ -66,7 +68,7 @@ export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' 
       return;
     }
     if (!(await platform.ui.confirm(ctx.TitleDialog, texts.sendQuestion))) return;
-    ctx.clickformnoti = '0';
+    caseView.clickformnoti = '0';
     writeMessageRecord(
       ctx,
       { case_id: state.records[0]?.message_caseid ?? '', msgBox_message: state.replyText, message_id: text(ctx.msgid) },
@@ -78,7 +80,7 @@ export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' 
       ctx.toast(refusalText(res, storedLang.get()));
       return;
     }
-    afterMessageSent(ctx, res.res_result);
+    afterMessageSent(caseView, ctx.arrayFile, res.res_result);
     await open();
   });
 

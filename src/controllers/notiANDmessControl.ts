@@ -9,6 +9,7 @@ import {
   readListedNotification,
   updateAllNotifications,
 } from '@/core/api/messages';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
 import { createPagedList, type LoadOutcome } from '@/core/pagedList';
@@ -48,8 +49,9 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /** The text in the display language, the other language's when that one is empty. */
 const inLanguage = (lang: 'th' | 'en', th: string, en: string): string => (lang === 'th' ? th || en : en || th);
 
-export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'>) {
+export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'> & { flows: Pick<Flows, 'caseView'> }) {
   const { ctx, platform, storedLang, log } = services;
+  const caseView = services.flows.caseView;
   const lang = storedLang.texts();
   const texts = screenTextsFor(notiANDmessTexts, storedLang.get());
 
@@ -142,11 +144,11 @@ export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' |
   }
 
   const btn_openNoti = oneTapAtATime(async (row: NotificationView): Promise<void> => {
-    ctx.id_complaintList = row.comp_id;
-    ctx.clickformnoti = '1';
+    caseView.id_complaintList = row.comp_id;
+    caseView.clickformnoti = '1';
     const res = await readListedNotification(ctx, row.noti_id).done;
     if (res?.res_code !== ctx.CODE_SUCCESS) return;
-    ctx.gopageHis = '0';
+    caseView.gopageHis = '0';
     await ctx.checkconnect_statego('app.ComplaintHisty');
   });
 
@@ -178,7 +180,7 @@ export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' |
   // Opening: the unread count, the list seen; each tab fills itself the first time it shows.
   ctx.getBadge();
   const seen = updateAllNotifications(ctx, text(ctx.member_id)).success((res) => {
-    if (res.res_code === ctx.CODE_SUCCESS) ctx.gopageHis = '0';
+    if (res.res_code === ctx.CODE_SUCCESS) caseView.gopageHis = '0';
   }).done;
   ctx.doRefresh_list = doRefresh_list;
   ctx.doRefresh_list2 = doRefresh_list2;

@@ -1,14 +1,16 @@
 import { createKnowledgeSearch, type KnowledgeSearch } from './knowledge/store';
+import { createCaseView, type CaseViewStore } from './review/caseViewStore';
 
 // The flows' stores, created once at launch beside the shared context. A controller is given the
 // stores of its flow; a sign-out puts every one of them back to its start.
 
 export interface Flows {
   knowledge: KnowledgeSearch;
+  caseView: CaseViewStore;
 }
 
 export function createFlows(): Flows {
-  return { knowledge: createKnowledgeSearch() };
+  return { knowledge: createKnowledgeSearch(), caseView: createCaseView() };
 }
 
 /** Every flow back to its start: nothing of one member's work reaches the next sign-in. */

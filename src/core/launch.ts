@@ -95,8 +95,8 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     member_business,
     member_business_en,
     request_Process: {},
-    NotiToCase: 0,
   });
+  const flows = createFlows();
 
   // Local store and device. The row is copied into the context when the database answers.
   const database: Promise<SqlDatabase> = (options.firstScreen ?? Promise.resolve())
@@ -163,7 +163,7 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
 
   platform.app.onBackButton(
     BACK_BUTTON_PRIORITY,
-    createBackButtonRule(ctx, {
+    createBackButtonRule(ctx, flows, {
       currentPath: () => nav.currentPath(),
       back: () => nav.back(),
       exit: () => void platform.app.exit(),
@@ -172,8 +172,8 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     }),
   );
   void ready.then(() =>
-    registerPush(ctx, { push: platform.push, platform: platform.device.platform(), senderId: config.pushSenderId, log }),
+    registerPush(ctx, flows.caseView, { push: platform.push, platform: platform.device.platform(), senderId: config.pushSenderId, log }),
   );
 
-  return { ctx, flows: createFlows(), platform, nav, memberStore, storedLang, startState, restored, takeAutomaticSignIn, log };
+  return { ctx, flows, platform, nav, memberStore, storedLang, startState, restored, takeAutomaticSignIn, log };
 }

@@ -1,6 +1,7 @@
 import type { FormValue } from '@contract/envelope';
 import type { MessageSentResult } from '@contract/message';
 import type { AppContext, Attachment } from '../AppContext';
+import type { CaseViewFields } from '../review/caseViewStore';
 
 // What the new message and the reply share: the fields they write into the shared record before
 // it goes out whole, and what a successful send leaves for the other screens.
@@ -24,13 +25,20 @@ export function writeMessageRecord(ctx: Pick<AppContext, 'request_Process'>, fie
   if (fields.message_id !== undefined) record.message_id = fields.message_id;
 }
 
-/** After "00": each answered case becomes the case for the history, the list is emptied, the history's back key leads to the complaint list. */
-export function afterMessageSent(ctx: Pick<AppContext, 'id_complaintList' | 'arrayFile' | 'gopageHis'>, results: MessageSentResult[]): void {
+/**
+ * After "00": each answered case becomes the case for the history, the attachment list is
+ * emptied, the history's back key leads to the complaint list.
+ */
+export function afterMessageSent(
+  caseView: Pick<CaseViewFields, 'id_complaintList' | 'gopageHis'>,
+  files: Attachment[] | undefined,
+  results: MessageSentResult[],
+): void {
   for (const row of results) {
-    ctx.id_complaintList = row.caseid;
-    ctx.arrayFile?.splice(0);
+    caseView.id_complaintList = row.caseid;
+    files?.splice(0);
   }
-  ctx.gopageHis = '1';
+  caseView.gopageHis = '1';
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

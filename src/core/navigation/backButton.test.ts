@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRESS_BACK_AGAIN } from '../texts';
+import { createCaseView, type CaseViewFields } from '../review/caseViewStore';
 import { BACK_RULES, createBackButtonRule, type BackContext } from './backButton';
 import { STATES } from './states';
 
-function harness(path: string, fields: Partial<BackContext> = {}) {
+function harness(path: string, fields: Partial<BackContext> = {}, view: Partial<CaseViewFields> = {}) {
   const steps = Object.fromEntries(
     ['comp', 'user', 'acc'].map((s) => [`btn_back_register_${s}`, vi.fn()]).concat(
       [1, 2, 3, 4].map((n) => [`btn_back_process${n}_user`, vi.fn()]),
@@ -11,7 +12,8 @@ function harness(path: string, fields: Partial<BackContext> = {}) {
   );
   const ctx: BackContext = { backButtonPressedOnceToExit: false, ...steps, ...fields };
   const deps = { currentPath: () => path, back: vi.fn(), exit: vi.fn(), toast: vi.fn(), checkconnect_statego: vi.fn() };
-  return { ctx, deps, steps, press: createBackButtonRule(ctx, deps) };
+  const caseView = Object.assign(createCaseView(), view);
+  return { ctx, deps, steps, press: createBackButtonRule(ctx, { caseView }, deps) };
 }
 
 describe('hardware back rule', () => {
@@ -65,7 +67,7 @@ describe('hardware back rule', () => {
   });
 
   it('sends the history back to the complaint list after a submission', () => {
-    const { deps, press } = harness('/app/ComplaintHisty', { gopageHis: '1' });
+    const { deps, press } = harness('/app/ComplaintHisty', {}, { gopageHis: '1' });
     press();
     expect(deps.checkconnect_statego).toHaveBeenCalledWith('app.ComplaintList');
     expect(deps.back).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import type { CaseViewFields } from '../review/caseViewStore';
 import { PRESS_BACK_AGAIN } from '../texts';
 import { stateOfPath, type ScreenName, type StateName } from './states';
 
@@ -60,7 +61,6 @@ export interface BackContext {
   backButtonPressedOnceToExit: boolean;
   regisProcrss?: string;
   compProcrss?: string;
-  gopageHis?: string;
   btn_back_register_comp?: () => void;
   btn_back_register_user?: () => void;
   btn_back_register_acc?: () => void;
@@ -78,7 +78,12 @@ export interface BackDeps {
   checkconnect_statego: (state: StateName) => void | Promise<void>;
 }
 
-export function createBackButtonRule(ctx: BackContext, deps: BackDeps) {
+/** The flows' fields the rule reads: where back leads from the history. */
+export interface BackFlows {
+  caseView: Pick<CaseViewFields, 'gopageHis'>;
+}
+
+export function createBackButtonRule(ctx: BackContext, flows: BackFlows, deps: BackDeps) {
   return function onHardwareBack(): void {
     const screen = stateOfPath(deps.currentPath());
     const action = (screen && BACK_RULES[screen.name]) ?? DEFAULT_BACK;
@@ -109,7 +114,7 @@ export function createBackButtonRule(ctx: BackContext, deps: BackDeps) {
         return;
       }
       case 'historyBack':
-        if (ctx.gopageHis === '1') void deps.checkconnect_statego('app.ComplaintList');
+        if (flows.caseView.gopageHis === '1') void deps.checkconnect_statego('app.ComplaintList');
         else deps.back();
         return;
     }
