@@ -171,7 +171,7 @@ describe('leaving and documents', () => {
   it('steps back and asks the notification screen for its notification tab', async () => {
     const { services, screen } = await open();
     screen.btn_back();
-    expect(services.ctx.back_noti_status).toBe('1');
+    expect(services.flows.messages.back_noti_status).toBe('1');
     expect(services.nav.visits).toEqual(['back:/app/ComplaintList']);
   });
 

@@ -14,7 +14,7 @@ export const FILL_DELAY_MS = 300;
 
 export type TitleLeft = 'menu' | 'back' | 'none';
 
-export function ComplaintHistyControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'log'> & { flows: Pick<Flows, 'caseView'> }) {
+export function ComplaintHistyControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'log'> & { flows: Pick<Flows, 'caseView' | 'messages'> }) {
   const { ctx, platform, nav, log } = services;
   const caseView = services.flows.caseView;
 
@@ -83,7 +83,7 @@ export function ComplaintHistyControl(services: Pick<Services, 'ctx' | 'platform
       void ctx.checkconnect_statego('app.ComplaintList');
       return;
     }
-    ctx.back_noti_status = '1';
+    services.flows.messages.back_noti_status = '1';
     nav.back();
   }
 

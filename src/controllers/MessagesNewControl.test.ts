@@ -28,7 +28,7 @@ async function open(options: { lang?: 'th' | 'en'; cases?: ScriptedAnswer } = {}
   const s = service();
   s.on('/CaesUserAll', options.cases ?? ok(CASES));
   const services = await testServices({ service: s, lang: options.lang ?? 'en', startPath: '/app/notiANDmess' });
-  services.ctx.caseallbyid = [{ stale: true }];
+  services.flows.messages.caseallbyid = [{ case_id: '3', caseDtl_title: 'left by an earlier visit' }];
   services.ctx.arrayFile = [{ base64: 'data:,old', name_file_change: 'old', name_file_ori: 'old.pdf' }];
   services.nav.go('/app/MessagesNew');
   services.nav.visits.length = 0;
@@ -206,7 +206,7 @@ describe('the back arrow', () => {
     ui.answerConfirms(answer);
     await answered(screen.btn_back());
     expect(services.nav.visits).toEqual(visits);
-    expect(ctx.back_noti_status).toBe(back);
+    expect(services.flows.messages.back_noti_status).toBe(back);
     // Cancel keeps what was typed and attached.
     expect([screen.state.text, ctx.arrayFile?.length]).toEqual(['typed', 1]);
   });

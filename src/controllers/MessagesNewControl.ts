@@ -1,5 +1,4 @@
 import { computed, reactive } from 'vue';
-import type { CaseChoice } from '@contract/message';
 import { getMemberCases, sendMessage } from '@/core/api/messages';
 import { refusalText } from '@/core/api/refusal';
 import { createAttachments } from '@/core/attachments';
@@ -18,15 +17,15 @@ export interface NewMessageOptions {
 }
 
 export function MessagesNewControl(
-  services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'> & { flows: Pick<Flows, 'caseView'> },
+  services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'> & { flows: Pick<Flows, 'caseView' | 'messages'> },
   options: NewMessageOptions = {},
 ) {
   const { ctx, platform, nav, storedLang } = services;
-  const caseView = services.flows.caseView;
+  const { caseView, messages } = services.flows;
   const texts = screenTextsFor(MessagesNewTexts, storedLang.get());
   const opened = dateLine((options.now ?? (() => new Date()))());
 
-  ctx.caseallbyid = [];
+  messages.caseallbyid = [];
   ctx.arrayFile = [];
   const attachments = createAttachments(services, ctx.arrayFile);
   const state = reactive({
@@ -34,11 +33,11 @@ export function MessagesNewControl(
     caseId: '',
     text: '',
   });
-  const cases = computed(() => (ctx.caseallbyid ?? []) as CaseChoice[]);
+  const cases = computed(() => messages.caseallbyid ?? []);
 
   const loaded = getMemberCases(ctx).success((res) => {
     if (res.res_code !== ctx.CODE_SUCCESS) return;
-    for (const entry of res.res_result) ctx.caseallbyid?.push(entry);
+    for (const entry of res.res_result) messages.caseallbyid?.push(entry);
   }).done;
 
   const btn_send = oneTapAtATime(async (): Promise<void> => {
@@ -67,7 +66,7 @@ export function MessagesNewControl(
 
   const btn_back = oneTapAtATime(async (): Promise<void> => {
     if (!(await platform.ui.confirm(ctx.TitleDialog, texts.leaveQuestion))) return;
-    ctx.back_noti_status = '2';
+    messages.back_noti_status = '2';
     nav.back();
   });
 

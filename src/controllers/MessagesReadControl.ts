@@ -17,9 +17,9 @@ import { MessagesReadTexts } from '@/lang/screens/MessagesRead';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'> & { flows: Pick<Flows, 'caseView'> }) {
+export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'> & { flows: Pick<Flows, 'caseView' | 'messages'> }) {
   const { ctx, platform, storedLang, log } = services;
-  const caseView = services.flows.caseView;
+  const { caseView, messages } = services.flows;
   const texts = screenTextsFor(MessagesReadTexts, storedLang.get());
 
   const state = reactive({
@@ -35,14 +35,14 @@ export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' 
 
   /** The opening steps, also after a successful reply. */
   function open(): Promise<unknown> {
-    ctx.caseallbyid = [];
+    messages.caseallbyid = [];
     ctx.arrayFile = [];
     attachments.value = createAttachments(services, ctx.arrayFile);
     state.records = [];
     state.replyText = '';
     state.answered = false;
     state.formRound += 1;
-    const id = text(ctx.msgid);
+    const id = text(messages.msgid);
     // Both go out at once; the reading is sent even when the thread is refused.
     const thread = getThread(ctx, id).success((res) => {
       state.answered = true;
@@ -71,7 +71,7 @@ export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' 
     caseView.clickformnoti = '0';
     writeMessageRecord(
       ctx,
-      { case_id: state.records[0]?.message_caseid ?? '', msgBox_message: state.replyText, message_id: text(ctx.msgid) },
+      { case_id: state.records[0]?.message_caseid ?? '', msgBox_message: state.replyText, message_id: text(messages.msgid) },
       ctx.arrayFile ?? [],
     );
     const res = await sendReply(ctx, ctx.request_Process, { progressText: texts.sending }).done;
@@ -86,7 +86,7 @@ export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' 
 
   const btn_back = oneTapAtATime(async (): Promise<void> => {
     if (!(await platform.ui.confirm(ctx.TitleDialog, texts.leaveQuestion))) return;
-    ctx.back_noti_status = '2';
+    messages.back_noti_status = '2';
     await ctx.checkconnect_statego('app.notiANDmess');
   });
 

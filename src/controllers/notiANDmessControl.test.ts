@@ -46,7 +46,7 @@ async function open(s: ScriptedService, options: { lang?: 'th' | 'en'; back?: st
   s.on('/notificationUpdateall/7', ok(null));
   const services = await testServices({ service: s, lang: options.lang ?? 'en', startPath: '/app/notiANDmess' });
   services.ctx.member_id = '7';
-  services.ctx.back_noti_status = options.back;
+  services.flows.messages.back_noti_status = options.back;
   const launched = s.requests.length;
   const screen = notiANDmessControl(services);
   await settle();
@@ -211,7 +211,7 @@ describe('the rows', () => {
     screen.btn_openMess(row);
     await settle();
     expect(services.nav.visits).toEqual(openable ? ['/app/MessagesRead'] : []);
-    expect(services.ctx.msgid).toBe(openable ? '12' : undefined);
+    expect(services.flows.messages.msgid).toBe(openable ? '12' : undefined);
   });
 
   it.each([

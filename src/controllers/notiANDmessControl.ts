@@ -49,14 +49,14 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /** The text in the display language, the other language's when that one is empty. */
 const inLanguage = (lang: 'th' | 'en', th: string, en: string): string => (lang === 'th' ? th || en : en || th);
 
-export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'> & { flows: Pick<Flows, 'caseView'> }) {
+export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'> & { flows: Pick<Flows, 'caseView' | 'messages'> }) {
   const { ctx, platform, storedLang, log } = services;
-  const caseView = services.flows.caseView;
+  const { caseView, messages: handOff } = services.flows;
   const lang = storedLang.texts();
   const texts = screenTextsFor(notiANDmessTexts, storedLang.get());
 
   const state = reactive({
-    tab: (text(ctx.back_noti_status) === '2' ? 'mess' : 'noti') as NotiTab,
+    tab: (text(handOff.back_noti_status) === '2' ? 'mess' : 'noti') as NotiTab,
     /** One search text for both tabs. */
     searchText: '',
     searchOpen: false,
@@ -154,7 +154,7 @@ export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' |
 
   function btn_openMess(row: MessageView): void {
     if (!row.openable) return;
-    ctx.msgid = row.message_id;
+    handOff.msgid = row.message_id;
     void ctx.checkconnect_statego('app.MessagesRead');
   }
 

@@ -147,12 +147,6 @@ export interface HandOffFields {
   textflag_comp2?: string;
   /** Attachments of the complaint or message being written. Set by the wizard and message screens (attachment block); read by the review and the sending. */
   arrayFile?: Attachment[];
-  /** Which tab the notifications screen returns to. Set by the history and the message screens; read by notifications. */
-  back_noti_status?: string;
-  /** The message thread to read. Set by notifications; read by the thread screen. */
-  msgid?: string;
-  /** The member's cases for a new message. Set by the message screens; read by the new-message screen. */
-  caseallbyid?: unknown[];
   /** The stored language when a type list was built. Set by the type screen and the knowledge search; read by the type screen. */
   langSelectTypeCompliant?: string;
   /** The password dialog's last values (emptied once sent). Set by the password dialogs; read by nothing else. */

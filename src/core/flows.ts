@@ -1,4 +1,5 @@
 import { createKnowledgeSearch, type KnowledgeSearch } from './knowledge/store';
+import { createMessages, type MessagesStore } from './messages/store';
 import { createCaseView, type CaseViewStore } from './review/caseViewStore';
 
 // The flows' stores, created once at launch beside the shared context. A controller is given the
@@ -7,10 +8,11 @@ import { createCaseView, type CaseViewStore } from './review/caseViewStore';
 export interface Flows {
   knowledge: KnowledgeSearch;
   caseView: CaseViewStore;
+  messages: MessagesStore;
 }
 
 export function createFlows(): Flows {
-  return { knowledge: createKnowledgeSearch(), caseView: createCaseView() };
+  return { knowledge: createKnowledgeSearch(), caseView: createCaseView(), messages: createMessages() };
 }
 
 /** Every flow back to its start: nothing of one member's work reaches the next sign-in. */
