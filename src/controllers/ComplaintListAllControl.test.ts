@@ -52,9 +52,8 @@ afterEach(() => vi.useRealTimers());
 
 describe('paging one group', () => {
   it('asks for nothing on opening; the trigger loads page 0 and on until a short page', async () => {
-    const { screen, sent, page, services } = await open(service());
+    const { screen, sent, page } = await open(service());
     expect(sent()).toEqual([]);
-    expect(services.ctx.doRefresh_list).toBe(screen.doRefresh_list);
     page(ok(rows(10)));
     expect(await answered(screen.btn_loadMore())).toBe('rows');
     page(ok(rows(10, 11)));

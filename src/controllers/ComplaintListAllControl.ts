@@ -27,7 +27,7 @@ export function ComplaintListAllControl(services: Pick<Services, 'ctx' | 'nav' |
   });
   let searchTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** Pull-to-refresh, the search pause and the clear button; other screens reach it as `doRefresh_list`. */
+  /** Pull-to-refresh, the search pause and the clear button. */
   async function doRefresh_list(): Promise<void> {
     await list.refresh();
   }
@@ -52,8 +52,6 @@ export function ComplaintListAllControl(services: Pick<Services, 'ctx' | 'nav' |
     state.searchText = '';
     return doRefresh_list();
   }
-
-  ctx.doRefresh_list = doRefresh_list;
 
   const kind = (Object.keys(GROUP_CODE) as StatusKind[]).find((k) => String(GROUP_CODE[k]) === group);
 

@@ -120,9 +120,8 @@ describe('opening', () => {
       row(4, { comp_status: 0 }),
       row(7, { comp_status: 1 }),
     ];
-    const { screen, sent, services } = await open(service(ok(answer)));
+    const { screen, sent } = await open(service(ok(answer)));
     expect(sent()).toEqual(['/api/v2/badge', '/api/v2/complaint2']);
-    expect(services.ctx.doRefresh_list).toBe(screen.doRefresh_list);
     const groups = screen.groupViews.value.map((g) => [g.kind, g.badge, g.total, g.rows.map((r) => r.comp_id), g.rows[0].status]);
     expect(groups).toEqual([
       ['waiting', 'Waiting', 4, ['1', '2'], 'waiting'],
@@ -302,13 +301,13 @@ describe('search', () => {
 
   it('a refresh while searching asks for page 0 of the search, not the groups', async () => {
     const s = service();
-    const { screen, sent, services } = await open(s);
+    const { screen, sent } = await open(s);
     s.on('/complaint', ok(rows(10)));
     screen.btn_search('50% \\ off');
     await settle(SEARCH_DELAY_MS);
     await answered(screen.btn_loadMore());
     s.on('/complaint', ok(rows(2)));
-    await answered(Promise.resolve(services.ctx.doRefresh_list?.()));
+    await answered(screen.doRefresh_list());
     expect(sent().slice(-1)).toEqual([searchUrl(0, '50% \\ off')]);
     expect(screen.search).toMatchObject({ page: 1, ended: true });
     expect(screen.search.rows).toHaveLength(2);

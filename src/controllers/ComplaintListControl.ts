@@ -70,7 +70,7 @@ export function ComplaintListControl(services: Pick<Services, 'ctx' | 'log'> & {
     }
   }
 
-  /** Pull-to-refresh, the search pause and the clear button; other screens reach it as `doRefresh_list`. */
+  /** Pull-to-refresh, the search pause and the clear button. */
   async function doRefresh_list(): Promise<void> {
     if (state.searchText !== '') await search.refresh();
     else await groupedLoad();
@@ -119,7 +119,6 @@ export function ComplaintListControl(services: Pick<Services, 'ctx' | 'log'> & {
   ctx.getBadge();
   const opened = groupedLoad();
   setTimeout(passOnPush, PUSH_CHECK_DELAY_MS);
-  ctx.doRefresh_list = doRefresh_list;
 
   return {
     state,

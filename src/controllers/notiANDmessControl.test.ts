@@ -76,8 +76,6 @@ describe('opening the screen', () => {
     const { screen, sent, services } = await open(service(), { back });
     expect(screen.state.tab).toBe(tab);
     expect(sent()).toEqual(['GET /api/v2/badge', 'PUT /api/v2/notificationUpdateall/7']);
-    expect(services.ctx.doRefresh_list).toBe(screen.doRefresh_list);
-    expect(services.ctx.doRefresh_list2).toBe(screen.doRefresh_list2);
     expect(services.flows.caseView.gopageHis).toBe('0');
   });
 

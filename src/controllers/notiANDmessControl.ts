@@ -104,12 +104,12 @@ export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' |
     },
   });
 
-  /** The notification tab from page 0 with the current search; published for other screens. */
+  /** The notification tab from page 0 with the current search. */
   async function doRefresh_list(): Promise<void> {
     await notifications.refresh();
   }
 
-  /** The message tab from page 0 with the current search; published for other screens. */
+  /** The message tab from page 0 with the current search. */
   async function doRefresh_list2(): Promise<void> {
     await messages.refresh();
   }
@@ -182,8 +182,6 @@ export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' |
   const seen = updateAllNotifications(ctx, text(ctx.member_id)).success((res) => {
     if (res.res_code === ctx.CODE_SUCCESS) caseView.gopageHis = '0';
   }).done;
-  ctx.doRefresh_list = doRefresh_list;
-  ctx.doRefresh_list2 = doRefresh_list2;
 
   return {
     state,

@@ -231,10 +231,6 @@ export interface PublishedOperations {
   btn_back_register_user?: () => void;
   /** Registration's back step from the account part. Set by registration; called by the back-button rule. */
   btn_back_register_acc?: () => void;
-  /** Reloads the list screen on show (complaints, knowledge results, notifications). Set by that screen; called by nothing outside it yet. */
-  doRefresh_list?: () => Promise<void>;
-  /** Reloads the notifications screen's messages tab. Set by notifications; called by nothing outside it yet. */
-  doRefresh_list2?: () => Promise<void>;
 }
 
 export type AppContext = MemberFields &
