@@ -1,6 +1,7 @@
 import { reactive, shallowRef } from 'vue';
 import type { MessageRecord, ThreadDocument } from '@contract/message';
 import { getThread, markThreadRead, sendReply } from '@/core/api/messages';
+import { readText } from '@/core/api/readers';
 import { refusalText } from '@/core/api/refusal';
 import { createAttachments, type Attachments } from '@/core/attachments';
 import type { Flows } from '@/core/flows';
@@ -14,8 +15,6 @@ import { MessagesReadTexts } from '@/lang/screens/MessagesRead';
 // One thread with the department: every record and entry in the order the service sends them,
 // each document's link, and the reply with text and documents. A successful reply builds the
 // screen again from the start, so the thread shows the reply and the form is empty.
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'> & { flows: Pick<Flows, 'caseView' | 'messages'> }) {
   const { ctx, platform, storedLang, log } = services;
@@ -42,7 +41,7 @@ export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' 
     state.replyText = '';
     state.answered = false;
     state.formRound += 1;
-    const id = text(messages.msgid);
+    const id = readText(messages.msgid);
     // Both go out at once; the reading is sent even when the thread is refused.
     const thread = getThread(ctx, id).success((res) => {
       state.answered = true;
@@ -71,7 +70,7 @@ export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' 
     caseView.clickformnoti = '0';
     writeMessageRecord(
       ctx,
-      { case_id: state.records[0]?.message_caseid ?? '', msgBox_message: state.replyText, message_id: text(messages.msgid) },
+      { case_id: state.records[0]?.message_caseid ?? '', msgBox_message: state.replyText, message_id: readText(messages.msgid) },
       ctx.arrayFile ?? [],
     );
     const res = await sendReply(ctx, ctx.request_Process, { progressText: texts.sending }).done;

@@ -9,6 +9,7 @@ import {
   readListedNotification,
   updateAllNotifications,
 } from '@/core/api/messages';
+import { readText } from '@/core/api/readers';
 import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
@@ -44,8 +45,6 @@ export interface MessageView {
 /** A code compared by value: the number 0 and the text "0" are alike; an empty or missing one is no 0. */
 export const isZero = (value: string): boolean => value.trim() !== '' && Number(value) === 0;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The text in the display language, the other language's when that one is empty. */
 const inLanguage = (lang: 'th' | 'en', th: string, en: string): string => (lang === 'th' ? th || en : en || th);
 
@@ -56,7 +55,7 @@ export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' |
   const texts = screenTextsFor(notiANDmessTexts, storedLang.get());
 
   const state = reactive({
-    tab: (text(handOff.back_noti_status) === '2' ? 'mess' : 'noti') as NotiTab,
+    tab: (readText(handOff.back_noti_status) === '2' ? 'mess' : 'noti') as NotiTab,
     /** One search text for both tabs. */
     searchText: '',
     searchOpen: false,
@@ -179,7 +178,7 @@ export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' |
 
   // Opening: the unread count, the list seen; each tab fills itself the first time it shows.
   ctx.getBadge();
-  const seen = updateAllNotifications(ctx, text(ctx.member_id)).success((res) => {
+  const seen = updateAllNotifications(ctx, readText(ctx.member_id)).success((res) => {
     if (res.res_code === ctx.CODE_SUCCESS) caseView.gopageHis = '0';
   }).done;
 
