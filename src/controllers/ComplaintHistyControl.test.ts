@@ -59,7 +59,7 @@ async function open(o: Opening = {}): Promise<Opened> {
   service.on(`/complaint/${encodeURIComponent(id)}`, o.answer ?? ok([goodsCase()]));
   const services = await testServices({ service, lang: 'en', online: o.online, startPath: '/app/ComplaintList' });
   await vi.advanceTimersByTimeAsync(0);
-  Object.assign(services.ctx, {
+  Object.assign(services.flows.caseView, {
     id_complaintList: id,
     clickformnoti: 'clickformnoti' in o ? o.clickformnoti : '1',
     AlertCase: o.AlertCase,
@@ -78,11 +78,11 @@ const caseRequests = (s: ScriptedService) => s.requests.filter((r) => /\/complai
 describe('opening a case', () => {
   it('asks for the case and the unread count, then fills the views 300 ms after the answer', async () => {
     const { services, service, screen } = await open();
-    expect(services.ctx.checkFormSet5).toBe('2');
+    expect(services.flows.caseView.checkFormSet5).toBe('2');
     expect(screen.summaryForm.value).toBe('2');
-    services.ctx.checkFormSet5 = '1';
+    services.flows.caseView.checkFormSet5 = '1';
     expect(screen.summaryForm.value).toBe('1');
-    services.ctx.checkFormSet5 = '2';
+    services.flows.caseView.checkFormSet5 = '2';
     expect(services.flows.filing.request_Process_f3).toBe('0');
     expect(services.ctx.badge_noti).toBe('3');
     expect(caseRequests(service).map((r) => [r.method, r.url, r.body])).toEqual([['GET', '/api/v2/complaint/57', null]]);
@@ -171,16 +171,27 @@ describe('leaving and documents', () => {
   it('steps back and asks the notification screen for its notification tab', async () => {
     const { services, screen } = await open();
     screen.btn_back();
-    expect(services.ctx.back_noti_status).toBe('1');
+    expect(services.flows.messages.back_noti_status).toBe('1');
     expect(services.nav.visits).toEqual(['back:/app/ComplaintList']);
   });
 
   it('never steps back into a filing just made', async () => {
     const { services, screen } = await open({ clickformnoti: '0' });
-    services.ctx.gopageHis = '1';
+    services.flows.caseView.gopageHis = '1';
     screen.btn_back();
     await vi.advanceTimersByTimeAsync(0);
     expect(services.nav.visits).toEqual(['/app/ComplaintList']);
+  });
+
+  it.each([
+    ['1', ['/app/ComplaintList']],
+    ['0', ['back:/app/ComplaintList']],
+  ])('the device back key with gopageHis %j as the screen left it goes %j', async (gopageHis, visits) => {
+    const { services } = await open({ clickformnoti: '0' });
+    services.flows.caseView.gopageHis = gopageHis;
+    services.platform.app.pressBack();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.nav.visits).toEqual(visits);
   });
 
   it.each([
@@ -188,10 +199,10 @@ describe('leaving and documents', () => {
     [false, [], ['Connection failure, please try again later']],
   ])('a pending push case leads home (online %s)', async (online, visits, toasts) => {
     const { services, screen } = await open({ online });
-    services.ctx.NotiToCase = '57';
+    services.flows.caseView.NotiToCase = '57';
     screen.btn_back();
     await vi.advanceTimersByTimeAsync(0);
-    expect(services.ctx.NotiToCase).toBe(0);
+    expect(services.flows.caseView.NotiToCase).toBe(0);
     expect(services.nav.visits).toEqual(visits);
     expect(services.platform.ui.toasts).toEqual(toasts);
   });

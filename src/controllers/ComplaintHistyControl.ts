@@ -14,8 +14,9 @@ export const FILL_DELAY_MS = 300;
 
 export type TitleLeft = 'menu' | 'back' | 'none';
 
-export function ComplaintHistyControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'log'> & { flows: Pick<Flows, 'filing'> }) {
+export function ComplaintHistyControl(services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'log'> & { flows: Pick<Flows, 'filing' | 'caseView' | 'messages'> }) {
   const { ctx, platform, nav, log } = services;
+  const caseView = services.flows.caseView;
 
   const state = reactive({
     records: [] as CaseView[],
@@ -26,17 +27,17 @@ export function ComplaintHistyControl(services: Pick<Services, 'ctx' | 'platform
   });
   // Opened after a filing (menu button), the views follow the complaint just filed until its
   // record says otherwise; opened from a list, a case is shown by its own type alone.
-  const alertCase = text(ctx.clickformnoti) === '0' ? text(ctx.AlertCase) : '';
+  const alertCase = text(caseView.clickformnoti) === '0' ? text(caseView.AlertCase) : '';
   const views = computed(() => historyViews(state.compType, alertCase));
   const slots = createSlots(() => views.value);
   const collapse = createCollapse(['topic', 'defendant', 'attachments'], true);
 
-  const left: TitleLeft = text(ctx.clickformnoti) === '0' ? 'menu' : text(ctx.clickformnoti) === '1' ? 'back' : 'none';
+  const left: TitleLeft = text(caseView.clickformnoti) === '0' ? 'menu' : text(caseView.clickformnoti) === '1' ? 'back' : 'none';
 
   // The companion's marker for the path not taken, as the review reads it.
   const markCasePath = () => (services.flows.filing.request_Process_f3 = '0');
 
-  ctx.checkFormSet5 = '2';
+  caseView.checkFormSet5 = '2';
   markCasePath();
   ctx.getBadge();
 
@@ -45,7 +46,7 @@ export function ComplaintHistyControl(services: Pick<Services, 'ctx' | 'platform
     state.caseNumbers = state.records.map((r) => ctx.pad(r.comp_caseId, 5));
   }
 
-  const opened = getCaseRecord(ctx, text(ctx.id_complaintList))
+  const opened = getCaseRecord(ctx, text(caseView.id_complaintList))
     .success((res) => {
       // A refusal shows nothing below the title bar, and says nothing.
       if (res.res_code !== ctx.CODE_SUCCESS) return;
@@ -71,25 +72,25 @@ export function ComplaintHistyControl(services: Pick<Services, 'ctx' | 'platform
 
   /** The title-bar arrow: a pending push case leads home, otherwise one step back. */
   function btn_back(): void {
-    if (Number(ctx.NotiToCase) > 0) {
-      ctx.NotiToCase = 0;
+    if (Number(caseView.NotiToCase) > 0) {
+      caseView.NotiToCase = 0;
       void ctx.checkconnect_statego('app.Welcome');
       return;
     }
     // Right after a filing the bar shows an arrow only while a back step remains; that step
     // would lead into the finished filing, so the arrow goes where the device back key goes.
-    if (text(ctx.clickformnoti) === '0' && text(ctx.gopageHis) === '1') {
+    if (text(caseView.clickformnoti) === '0' && text(caseView.gopageHis) === '1') {
       void ctx.checkconnect_statego('app.ComplaintList');
       return;
     }
-    ctx.back_noti_status = '1';
+    services.flows.messages.back_noti_status = '1';
     nav.back();
   }
 
   return {
     state,
-    /** The case-view pair the summary shows; the history's own unless the context says otherwise. */
-    summaryForm: computed(() => summaryFormOf(ctx.checkFormSet5, '2')),
+    /** The case-view pair the summary shows; the history's own unless the case view says otherwise. */
+    summaryForm: computed(() => summaryFormOf(caseView.checkFormSet5, '2')),
     views,
     slots: slots.texts,
     collapse,

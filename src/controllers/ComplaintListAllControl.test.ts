@@ -34,7 +34,7 @@ async function answered<T>(pending: Promise<T>): Promise<T> {
 /** `group` null: the screen is opened with no group handed on. */
 async function open(s: ScriptedService, group: string | null = '1,2') {
   const services = await testServices({ service: s, lang: 'th', startPath: '/app/ComplaintList' });
-  if (group !== null) services.ctx.type_complaintList = group;
+  if (group !== null) services.flows.caseView.type_complaintList = group;
   const launched = s.requests.length;
   const screen = ComplaintListAllControl(services);
   await settle();
@@ -52,9 +52,8 @@ afterEach(() => vi.useRealTimers());
 
 describe('paging one group', () => {
   it('asks for nothing on opening; the trigger loads page 0 and on until a short page', async () => {
-    const { screen, sent, page, services } = await open(service());
+    const { screen, sent, page } = await open(service());
     expect(sent()).toEqual([]);
-    expect(services.ctx.doRefresh_list).toBe(screen.doRefresh_list);
     page(ok(rows(10)));
     expect(await answered(screen.btn_loadMore())).toBe('rows');
     page(ok(rows(10, 11)));
@@ -245,7 +244,7 @@ describe('leaving', () => {
     await answered(screen.btn_loadMore());
     await screen.btn_openCase(screen.list.rows[0]);
     await settle();
-    expect(services.ctx).toMatchObject({ id_complaintList: '77', clickformnoti: '1', gopageHis: '0' });
+    expect(services.flows.caseView).toMatchObject({ id_complaintList: '77', clickformnoti: '1', gopageHis: '0' });
     expect(services.nav.visits).toEqual(['/app/ComplaintHisty']);
   });
 

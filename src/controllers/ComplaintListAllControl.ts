@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import { complaintPage } from '@/core/api/cases';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
 import { createPagedList, type LoadOutcome } from '@/core/pagedList';
@@ -10,10 +11,11 @@ import { complaintRowView, GROUP_CODE, kindOfProcess, openCase, SEARCH_DELAY_MS,
  * topic. Nothing is requested on opening: the empty list leaves the load-more trigger in view,
  * and its firing loads page 0.
  */
-export function ComplaintListAllControl(services: Pick<Services, 'ctx' | 'nav' | 'log'>) {
+export function ComplaintListAllControl(services: Pick<Services, 'ctx' | 'nav' | 'log'> & { flows: Pick<Flows, 'caseView'> }) {
   const { ctx, nav, log } = services;
+  const caseView = services.flows.caseView;
   // The group is fixed for this visit; the filter always sends it as text.
-  const group = ctx.type_complaintList == null ? '' : String(ctx.type_complaintList);
+  const group = caseView.type_complaintList == null ? '' : String(caseView.type_complaintList);
 
   const state = reactive({ fieldText: '', searchText: '' });
   const list = createPagedList<ComplaintRowView>({
@@ -25,7 +27,7 @@ export function ComplaintListAllControl(services: Pick<Services, 'ctx' | 'nav' |
   });
   let searchTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** Pull-to-refresh, the search pause and the clear button; other screens reach it as `doRefresh_list`. */
+  /** Pull-to-refresh, the search pause and the clear button. */
   async function doRefresh_list(): Promise<void> {
     await list.refresh();
   }
@@ -51,8 +53,6 @@ export function ComplaintListAllControl(services: Pick<Services, 'ctx' | 'nav' |
     return doRefresh_list();
   }
 
-  ctx.doRefresh_list = doRefresh_list;
-
   const kind = (Object.keys(GROUP_CODE) as StatusKind[]).find((k) => String(GROUP_CODE[k]) === group);
 
   return {
@@ -68,7 +68,7 @@ export function ComplaintListAllControl(services: Pick<Services, 'ctx' | 'nav' |
     btn_clear_search,
     doRefresh_list,
     btn_loadMore: (): Promise<LoadOutcome> => list.loadMore(),
-    btn_openCase: oneTapAtATime((row: ComplaintRowView) => openCase(ctx, row, log)),
+    btn_openCase: oneTapAtATime((row: ComplaintRowView) => openCase(ctx, caseView, row, log)),
     btn_back: () => nav.back(),
   };
 }

@@ -120,9 +120,8 @@ describe('opening', () => {
       row(4, { comp_status: 0 }),
       row(7, { comp_status: 1 }),
     ];
-    const { screen, sent, services } = await open(service(ok(answer)));
+    const { screen, sent } = await open(service(ok(answer)));
     expect(sent()).toEqual(['/api/v2/badge', '/api/v2/complaint2']);
-    expect(services.ctx.doRefresh_list).toBe(screen.doRefresh_list);
     const groups = screen.groupViews.value.map((g) => [g.kind, g.badge, g.total, g.rows.map((r) => r.comp_id), g.rows[0].status]);
     expect(groups).toEqual([
       ['waiting', 'Waiting', 4, ['1', '2'], 'waiting'],
@@ -163,13 +162,13 @@ describe('opening', () => {
 describe('the pass-on of a tapped push', () => {
   it('opens the notified case 200 ms after opening, once, over the loaded list', async () => {
     const services = await testServices({ service: service(ok(rows(2))), lang: 'en', startPath: '/app/ComplaintList' });
-    services.ctx.NotiToCase = 120;
+    services.flows.caseView.NotiToCase = 120;
     const screen = ComplaintListControl(services);
     await advance(PUSH_CHECK_DELAY_MS - 1);
     expect(services.nav.visits).toEqual([]);
     await advance(1);
     expect(services.nav.visits).toEqual(['/app/ComplaintHisty']);
-    expect(services.ctx).toMatchObject({ id_complaintList: '120', clickformnoti: '1', gopageHis: '0', NotiToCase: 0 });
+    expect(services.flows.caseView).toMatchObject({ id_complaintList: '120', clickformnoti: '1', gopageHis: '0', NotiToCase: 0 });
     expect(screen.groupViews.value[0].total).toBe(2);
     // A later visit stays on the list.
     ComplaintListControl(services);
@@ -179,21 +178,21 @@ describe('the pass-on of a tapped push', () => {
 
   it.each([0, '0', '', 'abc', -4])('NotiToCase %j leaves the member on the list', async (value) => {
     const { services } = await open(service(), (s) => {
-      s.ctx.NotiToCase = value;
-      s.ctx.id_complaintList = 'earlier';
+      s.flows.caseView.NotiToCase = value;
+      s.flows.caseView.id_complaintList = 'earlier';
     });
     await settle(PUSH_CHECK_DELAY_MS * 2);
     expect(services.nav.visits).toEqual([]);
-    expect(services.ctx.id_complaintList).toBe('earlier');
+    expect(services.flows.caseView.id_complaintList).toBe('earlier');
   });
 
   it('a case id left as text is passed on too', async () => {
     const { services } = await open(service(), (s) => {
-      s.ctx.NotiToCase = '35';
+      s.flows.caseView.NotiToCase = '35';
     });
     await settle(PUSH_CHECK_DELAY_MS);
-    expect(services.ctx.id_complaintList).toBe('35');
-    expect(services.ctx.NotiToCase).toBe(0);
+    expect(services.flows.caseView.id_complaintList).toBe('35');
+    expect(services.flows.caseView.NotiToCase).toBe(0);
   });
 });
 
@@ -313,13 +312,13 @@ describe('search', () => {
 
   it('a refresh while searching asks for page 0 of the search, not the groups', async () => {
     const s = service();
-    const { screen, sent, services } = await open(s);
+    const { screen, sent } = await open(s);
     s.on('/complaint', ok(rows(10)));
     screen.btn_search('50% \\ off');
     await settle(SEARCH_DELAY_MS);
     await answered(screen.btn_loadMore());
     s.on('/complaint', ok(rows(2)));
-    await answered(Promise.resolve(services.ctx.doRefresh_list?.()));
+    await answered(screen.doRefresh_list());
     expect(sent().slice(-1)).toEqual([searchUrl(0, '50% \\ off')]);
     expect(screen.search).toMatchObject({ page: 1, ended: true });
     expect(screen.search.rows).toHaveLength(2);
@@ -340,7 +339,7 @@ describe('opening a case and a group', () => {
     if (view === 'search') expect(tapped.status).toBeNull();
     await screen.btn_openCase(tapped);
     await settle();
-    expect(services.ctx).toMatchObject({ id_complaintList: tapped.comp_id, clickformnoti: '1', gopageHis: '0' });
+    expect(services.flows.caseView).toMatchObject({ id_complaintList: tapped.comp_id, clickformnoti: '1', gopageHis: '0' });
     expect(services.nav.visits).toEqual(['/app/ComplaintHisty']);
   });
 
@@ -349,7 +348,7 @@ describe('opening a case and a group', () => {
     await screen.btn_openCase(screen.groupViews.value[0].rows[0]);
     await settle();
     expect(services.nav.visits).toEqual([]);
-    expect(services.ctx.id_complaintList).toBeUndefined();
+    expect(services.flows.caseView.id_complaintList).toBeUndefined();
   });
 
   it('offline, a tap stays on the list with the connection toast', async () => {
@@ -369,7 +368,7 @@ describe('opening a case and a group', () => {
     const { screen, services } = await open(service());
     await screen.btn_viewAll(kind);
     await settle();
-    expect(services.ctx.type_complaintList).toBe(code);
+    expect(services.flows.caseView.type_complaintList).toBe(code);
     expect(services.nav.visits).toEqual(['/app/ComplaintListAll']);
   });
 });

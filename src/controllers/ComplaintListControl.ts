@@ -11,7 +11,9 @@ import {
   type ComplaintRowView,
   type StatusKind,
 } from '@/core/complaint/listRows';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
+import { takePushCase } from '@/core/review/caseViewStore';
 import { oneTapAtATime } from '@/core/oneTap';
 import { createPagedList, type LoadOutcome } from '@/core/pagedList';
 
@@ -34,8 +36,9 @@ export interface GroupView {
  * list of the complaints whose topic holds the search text. Also passes a tapped push on to
  * the notified case's history.
  */
-export function ComplaintListControl(services: Pick<Services, 'ctx' | 'log'>) {
+export function ComplaintListControl(services: Pick<Services, 'ctx' | 'log'> & { flows: Pick<Flows, 'caseView'> }) {
   const { ctx, log } = services;
+  const caseView = services.flows.caseView;
 
   const state = reactive({
     /** What the search field shows; the view follows it at once. */
@@ -67,7 +70,7 @@ export function ComplaintListControl(services: Pick<Services, 'ctx' | 'log'>) {
     }
   }
 
-  /** Pull-to-refresh, the search pause and the clear button; other screens reach it as `doRefresh_list`. */
+  /** Pull-to-refresh, the search pause and the clear button. */
   async function doRefresh_list(): Promise<void> {
     if (state.searchText !== '') await search.refresh();
     else await groupedLoad();
@@ -105,24 +108,17 @@ export function ComplaintListControl(services: Pick<Services, 'ctx' | 'log'>) {
   }
 
   function btn_viewAll(kind: StatusKind): void {
-    ctx.type_complaintList = GROUP_CODE[kind];
+    caseView.type_complaintList = GROUP_CODE[kind];
     void ctx.checkconnect_statego('app.ComplaintListAll');
   }
 
   function passOnPush(): void {
-    const caseId = Number(ctx.NotiToCase);
-    if (!(caseId > 0)) return;
-    ctx.id_complaintList = String(ctx.NotiToCase);
-    ctx.clickformnoti = '1';
-    ctx.gopageHis = '0';
-    ctx.NotiToCase = 0;
-    void ctx.checkconnect_statego('app.ComplaintHisty');
+    if (takePushCase(caseView)) void ctx.checkconnect_statego('app.ComplaintHisty');
   }
 
   ctx.getBadge();
   const opened = groupedLoad();
   setTimeout(passOnPush, PUSH_CHECK_DELAY_MS);
-  ctx.doRefresh_list = doRefresh_list;
 
   return {
     state,
@@ -144,7 +140,7 @@ export function ComplaintListControl(services: Pick<Services, 'ctx' | 'log'>) {
     doRefresh_list,
     btn_loadMore,
     btn_viewAll: oneTapAtATime(btn_viewAll),
-    btn_openCase: oneTapAtATime((row: ComplaintRowView) => openCase(ctx, row, log)),
+    btn_openCase: oneTapAtATime((row: ComplaintRowView) => openCase(ctx, caseView, row, log)),
     /** Settles when the opening grouped load has answered. */
     opened,
   };

@@ -100,7 +100,7 @@ async function submit(o: Opened, confirm = true): Promise<void> {
 describe('opening the review', () => {
   it('shows the opening moment and fills the views at 100 ms', async () => {
     const { services, screen } = await open();
-    expect(services.ctx.checkFormSet5).toBe('1');
+    expect(services.flows.caseView.checkFormSet5).toBe('1');
     expect(screen.summaryForm.value).toBe('1');
     expect([screen.date, screen.time]).toEqual(['07/03/2024', '14:05']);
     expect(screen.views).toEqual(['formSet4History', 'formSet5History']);
@@ -147,7 +147,7 @@ describe('submitting', () => {
     await submit(o, false);
     expect(o.services.platform.ui.confirms).toEqual([{ title, text: question, cancelText: 'Cancel', okText: 'OK' }]);
     expect(filings(o.service)).toEqual([]);
-    expect(o.services.ctx.clickformnoti).toBeUndefined();
+    expect(o.services.flows.caseView.clickformnoti).toBeUndefined();
     expect(o.services.flows.filing.request_Process).not.toHaveProperty('submit_key');
   });
 
@@ -176,13 +176,13 @@ describe('submitting', () => {
 
   it('hands the new case to the history and clears the history 500 ms later', async () => {
     const o = await open();
-    const { ctx, nav } = o.services;
+    const { nav } = o.services;
     const filing = o.services.flows.filing;
     await submit(o);
-    expect(ctx.id_complaintList).toBe('57');
-    expect(ctx.clickformnoti).toBe('0');
-    expect(ctx.gopageHis).toBe('1');
-    expect(ctx.AlertCase).toBe('1');
+    expect(o.services.flows.caseView.id_complaintList).toBe('57');
+    expect(o.services.flows.caseView.clickformnoti).toBe('0');
+    expect(o.services.flows.caseView.gopageHis).toBe('1');
+    expect(o.services.flows.caseView.AlertCase).toBe('1');
     expect(filing.arrayFile).toEqual([]);
     // The record let go of the files too: they are the same list.
     expect(filing.request_Process.complnt_file).toEqual([]);
@@ -208,18 +208,18 @@ describe('submitting', () => {
     expect(bodyOf(o.service, 1).submit_key).toBe('review-key-0001');
     // The files went with the retry as well.
     expect(bodyOf(o.service, 1)['complnt_file[1][name_file_ori]']).toBe('cooker.png');
-    expect(o.services.ctx.id_complaintList).toBe('57');
+    expect(o.services.flows.caseView.id_complaintList).toBe('57');
     expect(o.services.nav.visits).toEqual(['/app/ComplaintHisty']);
   });
 
   it('keeps the key of a filed complaint whose hand-over was lost: Edit, Next and Submit file nothing new', async () => {
     const o = await open();
-    const { ctx, nav, platform } = o.services;
+    const { nav, platform } = o.services;
     const filing = o.services.flows.filing;
     platform.network.online = false;
     await submit(o);
     await vi.advanceTimersByTimeAsync(600);
-    expect([ctx.id_complaintList, nav.visits]).toEqual(['57', []]);
+    expect([o.services.flows.caseView.id_complaintList, nav.visits]).toEqual(['57', []]);
 
     // Edit, then Next in the wizard validates again (the record is extended in place) and opens a new review.
     platform.network.online = true;
@@ -253,13 +253,13 @@ describe('submitting', () => {
     const o = await open({ lang, answer: { envelope: { res_code: '02', res_text: 'ไฟล์แนบไม่ถูกต้อง', res_text_en: 'An attachment is not valid', res_result: null } } });
     await submit(o);
     await vi.advanceTimersByTimeAsync(1000);
-    const { ctx, nav, platform } = o.services;
+    const { nav, platform } = o.services;
     const filing = o.services.flows.filing;
     expect(platform.ui.toasts).toEqual([toast]);
     expect(nav.visits).toEqual([]);
     expect(filing.arrayFile).toHaveLength(2);
-    expect(ctx.id_complaintList).toBeUndefined();
-    expect(ctx.gopageHis).toBeUndefined();
+    expect(o.services.flows.caseView.id_complaintList).toBeUndefined();
+    expect(o.services.flows.caseView.gopageHis).toBeUndefined();
     // The completed fields stay in the record for the next attempt.
     expect(filing.request_Process).toMatchObject({ formSetId_P: '1,4,5', submit_key: 'review-key-0001' });
   });
@@ -273,13 +273,13 @@ describe('submitting', () => {
     const o = await open({ answer: ok(result) });
     await submit(o);
     await vi.advanceTimersByTimeAsync(1000);
-    const { ctx, nav, platform } = o.services;
+    const { nav, platform } = o.services;
     const filing = o.services.flows.filing;
     expect(platform.ui.alerts.map((a) => a.text)).toEqual([
       'The service did not return a case number, so we cannot tell whether your complaint was filed. Please check your complaint list.',
     ]);
     expect(nav.visits).toEqual(['/app/ComplaintList']);
-    expect(ctx.id_complaintList).toBeUndefined();
+    expect(o.services.flows.caseView.id_complaintList).toBeUndefined();
     expect(filing.request_Process).toMatchObject({ submit_key: 'review-key-0001' });
   });
 
@@ -288,7 +288,7 @@ describe('submitting', () => {
     o.services.platform.network.online = false;
     await submit(o);
     await vi.advanceTimersByTimeAsync(600);
-    expect(o.services.ctx.id_complaintList).toBe('57');
+    expect(o.services.flows.caseView.id_complaintList).toBe('57');
     expect(o.services.platform.ui.toasts).toEqual(['Connection failure, please try again later']);
     expect(o.services.nav.visits).toEqual([]);
   });

@@ -26,18 +26,19 @@ export interface ReviewOptions {
 
 
 export function ComplaintProcess4Control(
-  services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'> & { flows: Pick<Flows, 'filing'> },
+  services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'> & { flows: Pick<Flows, 'filing' | 'caseView'> },
   options: ReviewOptions = {},
 ) {
   const { ctx, platform, nav, storedLang } = services;
   const filing = services.flows.filing;
+  const caseView = services.flows.caseView;
   const openedAt = (options.now ?? (() => new Date()))();
   // The complaint's key, the same for every attempt and every opening of the review until the
   // filing is handed over: a retry after a lost answer or a lost hand-over files nothing new.
   const submitKey = complaintSubmitKey(filing.request_Process, options.newKey ?? newSubmitKey);
   const texts = ComplaintProcess4Texts[storedLang.texts()];
 
-  ctx.checkFormSet5 = '1';
+  caseView.checkFormSet5 = '1';
   const views = reviewViews(filing);
   const slots = createSlots(() => views);
   const collapse = createCollapse(['petitioner', 'defendant'], false);
@@ -85,13 +86,13 @@ export function ComplaintProcess4Control(
 
   function handOver(result: SubmissionResult[]): void {
     for (const entry of result) {
-      if (entry.caseid !== '') ctx.id_complaintList = entry.caseid;
+      if (entry.caseid !== '') caseView.id_complaintList = entry.caseid;
       // Emptied in place: the record's file list is this same list.
       filing.arrayFile?.splice(0);
     }
-    ctx.gopageHis = '1';
+    caseView.gopageHis = '1';
     const first = Array.isArray(filing.formset) ? (filing.formset[0] as { frmset_id?: unknown } | undefined) : undefined;
-    ctx.AlertCase = text(first?.frmset_id ?? filing.formSetId_P1);
+    caseView.AlertCase = text(first?.frmset_id ?? filing.formSetId_P1);
     const history = pathOf('app.ComplaintHisty');
     const record = filing.request_Process;
     setTimeout(() => {
@@ -124,7 +125,7 @@ export function ComplaintProcess4Control(
     state.sending = true;
     try {
       if (!(await platform.ui.confirm(ctx.TitleDialog, texts.alertsubmit))) return;
-      ctx.clickformnoti = '0';
+      caseView.clickformnoti = '0';
       const record = completeRecord(filing.request_Process ?? (filing.request_Process = {}), submissionSource(), openedAt, submitKey);
       const res = await fileComplaint(ctx, record, { progressText: texts.sending }).done;
       if (!res) return;
@@ -147,8 +148,8 @@ export function ComplaintProcess4Control(
 
   return {
     state,
-    /** The case-view pair the summary shows; the review's own unless the context says otherwise. */
-    summaryForm: computed(() => summaryFormOf(ctx.checkFormSet5, '1')),
+    /** The case-view pair the summary shows; the review's own unless the case view says otherwise. */
+    summaryForm: computed(() => summaryFormOf(caseView.checkFormSet5, '1')),
     views,
     slots: slots.texts,
     collapse,

@@ -45,7 +45,6 @@ describe('paging the knowledge list', () => {
   it('loads page 0 on the first firing and on until a short page, reading the criteria at each request', async () => {
     const { screen, filters, page, services } = await open();
     expect(filters()).toEqual([]);
-    expect(services.ctx.doRefresh_list).toBe(screen.doRefresh_list);
     page(ok(entries(10)));
     await answered(screen.btn_loadMore());
     services.flows.knowledge.knowSelect1 = '4';

@@ -40,11 +40,10 @@ export function KnowledgeListControl(services: Pick<Services, 'ctx' | 'nav' | 's
     },
   });
 
-  /** Pull-to-refresh; other screens reach it as `doRefresh_list`. */
+  /** Pull-to-refresh. */
   async function doRefresh_list(): Promise<void> {
     await list.refresh();
   }
-  ctx.doRefresh_list = doRefresh_list;
 
   async function btn_open(card: KnowledgeCardView): Promise<void> {
     if (card.id === '') {

@@ -28,7 +28,7 @@ async function open(options: { lang?: 'th' | 'en'; cases?: ScriptedAnswer } = {}
   const s = service();
   s.on('/CaesUserAll', options.cases ?? ok(CASES));
   const services = await testServices({ service: s, lang: options.lang ?? 'en', startPath: '/app/notiANDmess' });
-  services.ctx.caseallbyid = [{ stale: true }];
+  services.flows.messages.caseallbyid = [{ case_id: '3', caseDtl_title: 'left by an earlier visit' }];
   services.flows.filing.arrayFile = [{ base64: 'data:,old', name_file_change: 'old', name_file_ori: 'old.pdf' }];
   services.nav.go('/app/MessagesNew');
   services.nav.visits.length = 0;
@@ -36,7 +36,7 @@ async function open(options: { lang?: 'th' | 'en'; cases?: ScriptedAnswer } = {}
   const screen = MessagesNewControl(services, { now: () => new Date(2026, 0, 5, 7, 3) });
   await settle();
   const sent = () => s.requests.slice(launched);
-  return { s, services, screen, sent, ui: services.platform.ui, ctx: services.ctx, filing: services.flows.filing };
+  return { s, services, screen, sent, ui: services.platform.ui, ctx: services.ctx, filing: services.flows.filing, caseView: services.flows.caseView };
 }
 
 /** Attaches a file as the member does: a name, +, the chosen file. */
@@ -123,19 +123,19 @@ describe('sending', () => {
   });
 
   it('Cancel on the question sends nothing and changes nothing', async () => {
-    const { screen, ui, sent, ctx, filing } = await open();
-    ctx.clickformnoti = '1';
+    const { screen, ui, sent, filing, caseView } = await open();
+    caseView.clickformnoti = '1';
     screen.btn_chooseCase('12');
     screen.btn_text('x');
     ui.answerConfirms(false);
     await answered(screen.btn_send());
     expect(sent()).toHaveLength(1);
-    expect(ctx.clickformnoti).toBe('1');
+    expect(caseView.clickformnoti).toBe('1');
     expect(filing.request_Process).not.toHaveProperty('msgBox_message');
   });
 
   it('sends the whole shared record with the case, the text of blanks and both documents, then opens the notification screen', async () => {
-    const { s, screen, ui, sent, ctx, services, filing } = await open();
+    const { s, screen, ui, sent, services, filing, caseView } = await open();
     // What earlier screens left in the record goes along.
     filing.request_Process = { caseDtl_title: 'earlier complaint', message_id: '44' };
     await attach(screen, 'Receipt', 'receipt.pdf');
@@ -160,7 +160,7 @@ describe('sending', () => {
       'complnt_file[1][name_file_ori]': 'photo.jpg',
     });
     expect(body['complnt_file[0][base64]']).toMatch(/^data:/);
-    expect(ctx).toMatchObject({ clickformnoti: '0', id_complaintList: '9', gopageHis: '1' });
+    expect(caseView).toMatchObject({ clickformnoti: '0', id_complaintList: '9', gopageHis: '1' });
     expect(filing.arrayFile).toEqual([]);
     expect(services.nav.visits).toEqual(['/app/notiANDmess']);
   });
@@ -214,13 +214,13 @@ describe('the back arrow', () => {
     [true, ['back:/app/notiANDmess'], '2'],
     [false, [], undefined],
   ])('answered OK %s', async (answer, visits, back) => {
-    const { screen, ui, services, ctx, filing } = await open();
+    const { screen, ui, services, filing } = await open();
     await attach(screen, 'Receipt', 'receipt.pdf');
     screen.btn_text('typed');
     ui.answerConfirms(answer);
     await answered(screen.btn_back());
     expect(services.nav.visits).toEqual(visits);
-    expect(ctx.back_noti_status).toBe(back);
+    expect(services.flows.messages.back_noti_status).toBe(back);
     // Cancel keeps what was typed and attached.
     expect([screen.state.text, filing.arrayFile?.length]).toEqual(['typed', 1]);
   });

@@ -1,5 +1,4 @@
 import { computed, reactive } from 'vue';
-import type { CaseChoice } from '@contract/message';
 import { getMemberCases, sendMessage } from '@/core/api/messages';
 import { refusalText } from '@/core/api/refusal';
 import { createAttachments } from '@/core/attachments';
@@ -18,16 +17,16 @@ export interface NewMessageOptions {
 }
 
 export function MessagesNewControl(
-  services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'> & { flows: Pick<Flows, 'filing'> },
+  services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'> & { flows: Pick<Flows, 'filing' | 'caseView' | 'messages'> },
   options: NewMessageOptions = {},
 ) {
   const { ctx, platform, nav, storedLang } = services;
   // The message goes out as the filing's record with the message's fields (core/messages/sending.ts).
-  const filing = services.flows.filing;
+  const { filing, caseView, messages } = services.flows;
   const texts = screenTextsFor(MessagesNewTexts, storedLang.get());
   const opened = dateLine((options.now ?? (() => new Date()))());
 
-  ctx.caseallbyid = [];
+  messages.caseallbyid = [];
   filing.arrayFile = [];
   const attachments = createAttachments(services, filing.arrayFile);
   const state = reactive({
@@ -35,11 +34,11 @@ export function MessagesNewControl(
     caseId: '',
     text: '',
   });
-  const cases = computed(() => (ctx.caseallbyid ?? []) as CaseChoice[]);
+  const cases = computed(() => messages.caseallbyid ?? []);
 
   const loaded = getMemberCases(ctx).success((res) => {
     if (res.res_code !== ctx.CODE_SUCCESS) return;
-    for (const entry of res.res_result) ctx.caseallbyid?.push(entry);
+    for (const entry of res.res_result) messages.caseallbyid?.push(entry);
   }).done;
 
   const btn_send = oneTapAtATime(async (): Promise<void> => {
@@ -53,7 +52,7 @@ export function MessagesNewControl(
       return;
     }
     if (!(await platform.ui.confirm(ctx.TitleDialog, texts.sendQuestion))) return;
-    ctx.clickformnoti = '0';
+    caseView.clickformnoti = '0';
     writeMessageRecord(filing, { case_id: state.caseId, msgBox_message: state.text }, filing.arrayFile ?? []);
     const res = await sendMessage(ctx, filing.request_Process, { progressText: texts.sending }).done;
     // A transport failure was told by its toast; everything typed and attached stays.
@@ -62,13 +61,13 @@ export function MessagesNewControl(
       ctx.toast(refusalText(res, storedLang.get()));
       return;
     }
-    afterMessageSent(ctx, filing, res.res_result);
+    afterMessageSent(caseView, filing.arrayFile, res.res_result);
     await ctx.checkconnect_statego('app.notiANDmess');
   });
 
   const btn_back = oneTapAtATime(async (): Promise<void> => {
     if (!(await platform.ui.confirm(ctx.TitleDialog, texts.leaveQuestion))) return;
-    ctx.back_noti_status = '2';
+    messages.back_noti_status = '2';
     nav.back();
   });
 

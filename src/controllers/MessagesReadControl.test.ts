@@ -47,8 +47,8 @@ async function open(options: { lang?: 'th' | 'en'; thread?: ScriptedAnswer } = {
   s.on('/message/31', options.thread ?? ok(THREAD));
   s.on('/Readmessage/31', ok(null));
   const services = await testServices({ service: s, lang: options.lang ?? 'en', startPath: '/app/notiANDmess' });
-  services.ctx.msgid = '31';
-  services.ctx.caseallbyid = [{ stale: true }];
+  services.flows.messages.msgid = '31';
+  services.flows.messages.caseallbyid = [{ case_id: '3', caseDtl_title: 'left by an earlier visit' }];
   services.flows.filing.arrayFile = [{ base64: 'data:,old', name_file_change: 'old', name_file_ori: 'old.pdf' }];
   services.nav.go('/app/MessagesRead');
   services.nav.visits.length = 0;
@@ -57,7 +57,7 @@ async function open(options: { lang?: 'th' | 'en'; thread?: ScriptedAnswer } = {
   const sent = () => s.requests.slice(launched).map((r) => `${r.method} ${r.url}`);
   const requestsBeforeAnswers = sent();
   await settle();
-  return { s, services, screen, sent, requestsBeforeAnswers, ui: services.platform.ui, ctx: services.ctx, filing: services.flows.filing };
+  return { s, services, screen, sent, requestsBeforeAnswers, ui: services.platform.ui, ctx: services.ctx, filing: services.flows.filing, caseView: services.flows.caseView };
 }
 
 async function attach(screen: Awaited<ReturnType<typeof open>>['screen'], name: string, file: string) {
@@ -71,9 +71,9 @@ afterEach(() => vi.useRealTimers());
 
 describe('opening a thread', () => {
   it('sends the thread and the reading together, empties the lists and shows every entry in order', async () => {
-    const { screen, requestsBeforeAnswers, ctx, filing } = await open();
+    const { screen, requestsBeforeAnswers, services, filing } = await open();
     expect(requestsBeforeAnswers).toEqual(['GET /api/v2/message/31', 'GET /api/v2/Readmessage/31']);
-    expect(ctx.caseallbyid).toEqual([]);
+    expect(services.flows.messages.caseallbyid).toEqual([]);
     expect(filing.arrayFile).toEqual([]);
     const [record] = screen.state.records;
     expect(record.message_caseid).toBe('12');
@@ -151,7 +151,7 @@ describe('replying', () => {
   });
 
   it('carries message_id and the case shown, keeps message_id in the record, and builds the screen again with an empty form', async () => {
-    const { s, screen, ui, sent, ctx, services, filing } = await open();
+    const { s, screen, ui, sent, services, filing, caseView } = await open();
     filing.request_Process = { caseDtl_title: 'earlier complaint' };
     await attach(screen, 'Photo', 'photo.png');
     screen.btn_replyText('  ');
@@ -174,7 +174,7 @@ describe('replying', () => {
       'complnt_file[0][name_file_ori]': 'photo.png',
     });
     expect(sent().slice(-2)).toEqual(['GET /api/v2/message/31', 'GET /api/v2/Readmessage/31']);
-    expect(ctx).toMatchObject({ clickformnoti: '0', id_complaintList: '12', gopageHis: '1' });
+    expect(caseView).toMatchObject({ clickformnoti: '0', id_complaintList: '12', gopageHis: '1' });
     expect(filing.arrayFile).toEqual([]);
     expect(filing.request_Process.message_id).toBe('31');
     expect(screen.state.replyText).toBe('');
@@ -211,11 +211,11 @@ describe('the back arrow', () => {
     [true, ['/app/notiANDmess'], '2'],
     [false, [], undefined],
   ])('answered OK %s', async (answer, visits, back) => {
-    const { screen, ui, services, ctx } = await open();
+    const { screen, ui, services } = await open();
     ui.answerConfirms(answer);
     await answered(screen.btn_back());
     expect(ui.confirms[0].text).toBe('All unsaved information will be lost. Do you want to resume?');
     expect(services.nav.visits).toEqual(visits);
-    expect(ctx.back_noti_status).toBe(back);
+    expect(services.flows.messages.back_noti_status).toBe(back);
   });
 });

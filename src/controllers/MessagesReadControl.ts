@@ -1,6 +1,7 @@
 import { reactive, shallowRef } from 'vue';
 import type { MessageRecord, ThreadDocument } from '@contract/message';
 import { getThread, markThreadRead, sendReply } from '@/core/api/messages';
+import { readText } from '@/core/api/readers';
 import { refusalText } from '@/core/api/refusal';
 import { createAttachments, type Attachments } from '@/core/attachments';
 import type { Flows } from '@/core/flows';
@@ -15,12 +16,10 @@ import { MessagesReadTexts } from '@/lang/screens/MessagesRead';
 // each document's link, and the reply with text and documents. A successful reply builds the
 // screen again from the start, so the thread shows the reply and the form is empty.
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'> & { flows: Pick<Flows, 'filing'> }) {
+export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'> & { flows: Pick<Flows, 'filing' | 'caseView' | 'messages'> }) {
   const { ctx, platform, storedLang, log } = services;
   // The reply goes out as the filing's record with the reply's fields (core/messages/sending.ts).
-  const filing = services.flows.filing;
+  const { filing, caseView, messages } = services.flows;
   const texts = screenTextsFor(MessagesReadTexts, storedLang.get());
 
   const state = reactive({
@@ -36,14 +35,14 @@ export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' 
 
   /** The opening steps, also after a successful reply. */
   function open(): Promise<unknown> {
-    ctx.caseallbyid = [];
+    messages.caseallbyid = [];
     filing.arrayFile = [];
     attachments.value = createAttachments(services, filing.arrayFile);
     state.records = [];
     state.replyText = '';
     state.answered = false;
     state.formRound += 1;
-    const id = text(ctx.msgid);
+    const id = readText(messages.msgid);
     // Both go out at once; the reading is sent even when the thread is refused.
     const thread = getThread(ctx, id).success((res) => {
       state.answered = true;
@@ -69,10 +68,10 @@ export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' 
       return;
     }
     if (!(await platform.ui.confirm(ctx.TitleDialog, texts.sendQuestion))) return;
-    ctx.clickformnoti = '0';
+    caseView.clickformnoti = '0';
     writeMessageRecord(
       filing,
-      { case_id: state.records[0]?.message_caseid ?? '', msgBox_message: state.replyText, message_id: text(ctx.msgid) },
+      { case_id: state.records[0]?.message_caseid ?? '', msgBox_message: state.replyText, message_id: readText(messages.msgid) },
       filing.arrayFile ?? [],
     );
     const res = await sendReply(ctx, filing.request_Process, { progressText: texts.sending }).done;
@@ -81,13 +80,13 @@ export function MessagesReadControl(services: Pick<Services, 'ctx' | 'platform' 
       ctx.toast(refusalText(res, storedLang.get()));
       return;
     }
-    afterMessageSent(ctx, filing, res.res_result);
+    afterMessageSent(caseView, filing.arrayFile, res.res_result);
     await open();
   });
 
   const btn_back = oneTapAtATime(async (): Promise<void> => {
     if (!(await platform.ui.confirm(ctx.TitleDialog, texts.leaveQuestion))) return;
-    ctx.back_noti_status = '2';
+    messages.back_noti_status = '2';
     await ctx.checkconnect_statego('app.notiANDmess');
   });
 

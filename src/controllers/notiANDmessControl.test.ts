@@ -46,7 +46,7 @@ async function open(s: ScriptedService, options: { lang?: 'th' | 'en'; back?: st
   s.on('/notificationUpdateall/7', ok(null));
   const services = await testServices({ service: s, lang: options.lang ?? 'en', startPath: '/app/notiANDmess' });
   services.ctx.member_id = '7';
-  services.ctx.back_noti_status = options.back;
+  services.flows.messages.back_noti_status = options.back;
   const launched = s.requests.length;
   const screen = notiANDmessControl(services);
   await settle();
@@ -76,20 +76,18 @@ describe('opening the screen', () => {
     const { screen, sent, services } = await open(service(), { back });
     expect(screen.state.tab).toBe(tab);
     expect(sent()).toEqual(['GET /api/v2/badge', 'PUT /api/v2/notificationUpdateall/7']);
-    expect(services.ctx.doRefresh_list).toBe(screen.doRefresh_list);
-    expect(services.ctx.doRefresh_list2).toBe(screen.doRefresh_list2);
-    expect(services.ctx.gopageHis).toBe('0');
+    expect(services.flows.caseView.gopageHis).toBe('0');
   });
 
   it('a refused update-all changes nothing', async () => {
     const s = service();
     const services = await testServices({ service: s });
     services.ctx.member_id = '7';
-    services.ctx.gopageHis = '1';
+    services.flows.caseView.gopageHis = '1';
     s.on('/notificationUpdateall/7', refused());
     notiANDmessControl(services);
     await settle();
-    expect(services.ctx.gopageHis).toBe('1');
+    expect(services.flows.caseView.gopageHis).toBe('1');
   });
 });
 
@@ -248,7 +246,7 @@ describe('the rows', () => {
     screen.btn_openMess(row);
     await settle();
     expect(services.nav.visits).toEqual(openable ? ['/app/MessagesRead'] : []);
-    expect(services.ctx.msgid).toBe(openable ? '12' : undefined);
+    expect(services.flows.messages.msgid).toBe(openable ? '12' : undefined);
   });
 
   it.each([
@@ -314,10 +312,10 @@ describe('opening a notification', () => {
     s.on('/notification', ok([noti(5)]));
     await answered(screen.btn_loadMore_noti());
     s.on('/notification/5', ok(null));
-    services.ctx.gopageHis = '1';
+    services.flows.caseView.gopageHis = '1';
     await answered(screen.btn_openNoti(screen.notifications.rows[0]));
     expect(sent().at(-1)).toBe('PUT /api/v2/notification/5');
-    expect(services.ctx).toMatchObject({ id_complaintList: '105', clickformnoti: '1', gopageHis: '0' });
+    expect(services.flows.caseView).toMatchObject({ id_complaintList: '105', clickformnoti: '1', gopageHis: '0' });
     expect(services.nav.visits).toEqual(['/app/ComplaintHisty']);
   });
 
@@ -327,10 +325,10 @@ describe('opening a notification', () => {
     s.on('/notification', ok([noti(5)]));
     await answered(screen.btn_loadMore_noti());
     s.on('/notification/5', refused());
-    services.ctx.gopageHis = '1';
+    services.flows.caseView.gopageHis = '1';
     await answered(screen.btn_openNoti(screen.notifications.rows[0]));
     expect(services.nav.visits).toEqual([]);
-    expect(services.ctx.gopageHis).toBe('1');
+    expect(services.flows.caseView.gopageHis).toBe('1');
   });
 });
 

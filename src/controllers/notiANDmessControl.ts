@@ -9,6 +9,8 @@ import {
   readListedNotification,
   updateAllNotifications,
 } from '@/core/api/messages';
+import { readText } from '@/core/api/readers';
+import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { oneTapAtATime } from '@/core/oneTap';
 import { createPagedList, type LoadOutcome } from '@/core/pagedList';
@@ -44,15 +46,14 @@ export interface MessageView {
 /** A code compared by value: the number 0 and the text "0" are alike; an empty or missing one is no 0. */
 export const isZero = (value: string): boolean => value.trim() !== '' && Number(value) === 0;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'>) {
+export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'log'> & { flows: Pick<Flows, 'caseView' | 'messages'> }) {
   const { ctx, platform, storedLang, log } = services;
+  const { caseView, messages: handOff } = services.flows;
   const lang = storedLang.texts();
   const texts = screenTextsFor(notiANDmessTexts, storedLang.get());
 
   const state = reactive({
-    tab: (text(ctx.back_noti_status) === '2' ? 'mess' : 'noti') as NotiTab,
+    tab: (readText(handOff.back_noti_status) === '2' ? 'mess' : 'noti') as NotiTab,
     /** One search text for both tabs. */
     searchText: '',
     searchOpen: false,
@@ -100,12 +101,12 @@ export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' |
     },
   });
 
-  /** The notification tab from page 0 with the current search; published for other screens. */
+  /** The notification tab from page 0 with the current search. */
   async function doRefresh_list(): Promise<void> {
     await notifications.refresh();
   }
 
-  /** The message tab from page 0 with the current search; published for other screens. */
+  /** The message tab from page 0 with the current search. */
   async function doRefresh_list2(): Promise<void> {
     await messages.refresh();
   }
@@ -140,17 +141,17 @@ export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' |
   }
 
   const btn_openNoti = oneTapAtATime(async (row: NotificationView): Promise<void> => {
-    ctx.id_complaintList = row.comp_id;
-    ctx.clickformnoti = '1';
+    caseView.id_complaintList = row.comp_id;
+    caseView.clickformnoti = '1';
     const res = await readListedNotification(ctx, row.noti_id).done;
     if (res?.res_code !== ctx.CODE_SUCCESS) return;
-    ctx.gopageHis = '0';
+    caseView.gopageHis = '0';
     await ctx.checkconnect_statego('app.ComplaintHisty');
   });
 
   function btn_openMess(row: MessageView): void {
     if (!row.openable) return;
-    ctx.msgid = row.message_id;
+    handOff.msgid = row.message_id;
     void ctx.checkconnect_statego('app.MessagesRead');
   }
 
@@ -175,11 +176,9 @@ export function notiANDmessControl(services: Pick<Services, 'ctx' | 'platform' |
 
   // Opening: the unread count, the list seen; each tab fills itself the first time it shows.
   ctx.getBadge();
-  const seen = updateAllNotifications(ctx, text(ctx.member_id)).success((res) => {
-    if (res.res_code === ctx.CODE_SUCCESS) ctx.gopageHis = '0';
+  const seen = updateAllNotifications(ctx, readText(ctx.member_id)).success((res) => {
+    if (res.res_code === ctx.CODE_SUCCESS) caseView.gopageHis = '0';
   }).done;
-  ctx.doRefresh_list = doRefresh_list;
-  ctx.doRefresh_list2 = doRefresh_list2;
 
   return {
     state,

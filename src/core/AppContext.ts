@@ -90,32 +90,6 @@ export interface SharedLists {
   member_business_en: BusinessType[];
 }
 
-/** Values one screen leaves for the next. */
-export interface HandOffFields {
-  /** Which case-view pair the summary shows ("1" review, "2" history). Set by the review and the history; read by their layouts. */
-  checkFormSet5?: string;
-  /** First form set of the complaint just filed. Set by the review; read by the history. */
-  AlertCase?: string;
-  /** The case the history shows. Set by the lists, the review and the notifications; read by the history. */
-  id_complaintList?: string;
-  /** How the history was opened: "0" after a filing, "1" from a list. Set by the lists, the review and the message screens; read by the history. */
-  clickformnoti?: string;
-  /** "1" right after a filing: back from the history leads to the list. Set by the lists, the review and the notifications; read by the history and the back-button rule. */
-  gopageHis?: string;
-  /** Case id of a tapped push still to be opened (0 when none). Set by push and the list; read by the list and the history. */
-  NotiToCase: number | string;
-  /** Id of the tapped notification. Set and read by push (PUT /notificationopen/ + id). */
-  msgNotiApp_id?: string;
-  /** Which tab the notifications screen returns to. Set by the history and the message screens; read by notifications. */
-  back_noti_status?: string;
-  /** Status group code for "View all". Set by the complaint list; read by the full list. */
-  type_complaintList?: string;
-  /** The message thread to read. Set by notifications; read by the thread screen. */
-  msgid?: string;
-  /** The member's cases for a new message. Set by the message screens; read by the new-message screen. */
-  caseallbyid?: unknown[];
-}
-
 /** Operations every screen can call. */
 export interface SharedOperations {
   /** The one HTTP road. Set by the launch; called by core/api only. */
@@ -142,22 +116,12 @@ export interface SharedOperations {
   getBase64Image: (url: string, callback: (dataUrl: string) => void, onFailure?: () => void) => void;
 }
 
-/** Operations that screens publish for the back-button rule and for other screens. */
-export interface PublishedOperations {
-  /** Reloads the list screen on show (complaints, knowledge results, notifications). Set by that screen; called by nothing outside it yet. */
-  doRefresh_list?: () => Promise<void>;
-  /** Reloads the notifications screen's messages tab. Set by notifications; called by nothing outside it yet. */
-  doRefresh_list2?: () => Promise<void>;
-}
-
 export type AppContext = MemberFields &
   ReferenceLists &
   DeviceState &
   SharedTexts &
   SharedLists &
-  HandOffFields &
-  SharedOperations &
-  PublishedOperations;
+  SharedOperations;
 
 /** The fields that need a value before the launch sequence has filled them in. */
 export type AppContextSeed = Omit<AppContext, keyof SharedOperations> & Partial<SharedOperations>;

@@ -82,8 +82,8 @@ describe('tapped notification', () => {
     services.platform.push.emitTap(data);
     await settle();
     expect(services.platform.push.finishes).toBe(1);
-    expect(services.ctx.msgNotiApp_id).toBe(id);
-    expect(services.ctx.NotiToCase).toBe(caseId);
+    expect(services.flows.caseView.msgNotiApp_id).toBe(id);
+    expect(services.flows.caseView.NotiToCase).toBe(caseId);
     expect(s.paths().slice(launch.length)).toEqual([`/notificationopen/${id}`]);
     expect(services.nav.visits).toEqual(['/app/ComplaintList']);
   });

@@ -1,6 +1,8 @@
 import { createAccount, type Account } from './account/store';
 import { createFiling, type Filing } from './complaint/filingStore';
 import { createKnowledgeSearch, type KnowledgeSearch } from './knowledge/store';
+import { createMessages, type MessagesStore } from './messages/store';
+import { createCaseView, type CaseViewStore } from './review/caseViewStore';
 
 // The flows' stores, created once at launch beside the shared context. A controller is given the
 // stores of its flow; a sign-out puts every one of them back to its start.
@@ -9,10 +11,18 @@ export interface Flows {
   filing: Filing;
   knowledge: KnowledgeSearch;
   account: Account;
+  caseView: CaseViewStore;
+  messages: MessagesStore;
 }
 
 export function createFlows(): Flows {
-  return { filing: createFiling(), knowledge: createKnowledgeSearch(), account: createAccount() };
+  return {
+    filing: createFiling(),
+    knowledge: createKnowledgeSearch(),
+    account: createAccount(),
+    caseView: createCaseView(),
+    messages: createMessages(),
+  };
 }
 
 /** Every flow back to its start: nothing of one member's work reaches the next sign-in. */

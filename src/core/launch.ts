@@ -96,7 +96,6 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     currency: [],
     member_business,
     member_business_en,
-    NotiToCase: 0,
   });
   const flows = createFlows();
 
@@ -165,16 +164,20 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
 
   platform.app.onBackButton(
     BACK_BUTTON_PRIORITY,
-    createBackButtonRule(ctx, {
-      currentPath: () => nav.currentPath(),
-      back: () => nav.back(),
-      exit: () => void platform.app.exit(),
-      toast,
-      checkconnect_statego: ctx.checkconnect_statego,
-    }, flows),
+    createBackButtonRule(
+      ctx,
+      {
+        currentPath: () => nav.currentPath(),
+        back: () => nav.back(),
+        exit: () => void platform.app.exit(),
+        toast,
+        checkconnect_statego: ctx.checkconnect_statego,
+      },
+      flows,
+    ),
   );
   void ready.then(() =>
-    registerPush(ctx, { push: platform.push, platform: platform.device.platform(), senderId: config.pushSenderId, log }),
+    registerPush(ctx, flows.caseView, { push: platform.push, platform: platform.device.platform(), senderId: config.pushSenderId, log }),
   );
 
   return { ctx, flows, platform, nav, memberStore, storedLang, startState, restored, takeAutomaticSignIn, log };

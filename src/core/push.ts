@@ -1,6 +1,7 @@
 import type { PlatformName, PushPort } from '@/platform/ports';
 import type { AppContext } from './AppContext';
 import { openNotification } from './api/messages';
+import { notificationTapped, type CaseViewFields } from './review/caseViewStore';
 import { textLanguage } from '@/lang';
 import { screenTextsFor } from '@/lang/screenTexts';
 import { AccessibleNames } from '@/lang/shared/accessibleNames';
@@ -21,7 +22,8 @@ export interface PushDeps {
   log?: (message: string) => void;
 }
 
-export function registerPush(ctx: AppContext, deps: PushDeps): Promise<void> {
+/** `caseView` receives a tapped notification's case, which the complaint list then opens. */
+export function registerPush(ctx: AppContext, caseView: Pick<CaseViewFields, 'msgNotiApp_id' | 'NotiToCase'>, deps: PushDeps): Promise<void> {
   const log = deps.log ?? console.log;
   const keys = notificationKeys(deps.platform);
   return deps.push.register(
@@ -38,12 +40,8 @@ export function registerPush(ctx: AppContext, deps: PushDeps): Promise<void> {
       },
       onNotificationTapped(data) {
         void deps.push.finish().then(() => {
-          const id = data[keys.id];
-          const caseId = data[keys.caseId];
-          ctx.msgNotiApp_id = id === undefined || id === null ? '' : String(id);
-          // A missing or non-numeric case id leaves nothing to open beyond the list.
-          ctx.NotiToCase = Number(caseId) > 0 ? Number(caseId) : 0;
-          openNotification(ctx, ctx.msgNotiApp_id).success((response) => {
+          notificationTapped(caseView, data[keys.id], data[keys.caseId]);
+          openNotification(ctx, caseView.msgNotiApp_id ?? '').success((response) => {
             if (response.res_code !== ctx.CODE_SUCCESS) log(response.res_text);
           });
           void ctx.checkconnect_statego('app.ComplaintList');

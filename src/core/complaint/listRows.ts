@@ -1,6 +1,7 @@
 import type { ComplaintStatusGroup } from '@contract/complaintList';
 import type { AppContext } from '../AppContext';
 import { readText } from '../api/readers';
+import { showFromList, type CaseViewFields } from '../review/caseViewStore';
 
 // The complaint row as both list screens show it, made safe for display: every shown value is
 // a text, and a missing or null field shows as nothing rather than "undefined" or "null".
@@ -81,14 +82,17 @@ export function complaintRowView(
 }
 
 /** Hands a row's case to the history screen, which then shows a back arrow and steps back in history. */
-export function openCase(ctx: AppContext, row: Pick<ComplaintRowView, 'comp_id'>, log: (message: string) => void): void {
+export function openCase(
+  ctx: AppContext,
+  caseView: Pick<CaseViewFields, 'id_complaintList' | 'clickformnoti' | 'gopageHis'>,
+  row: Pick<ComplaintRowView, 'comp_id'>,
+  log: (message: string) => void,
+): void {
   if (row.comp_id === '') {
     log('complaint row without a case id');
     return;
   }
-  ctx.id_complaintList = row.comp_id;
-  ctx.clickformnoti = '1';
-  ctx.gopageHis = '0';
+  showFromList(caseView, row.comp_id);
   void ctx.checkconnect_statego('app.ComplaintHisty');
 }
 

@@ -1,7 +1,8 @@
 import type { FormValue } from '@contract/envelope';
 import type { MessageSentResult } from '@contract/message';
-import type { AppContext, Attachment } from '../AppContext';
+import type { Attachment } from '../AppContext';
 import type { FilingFields } from '../complaint/filingStore';
+import type { CaseViewFields } from '../review/caseViewStore';
 
 // What the new message and the reply share: the fields they write into the shared record before
 // it goes out whole, and what a successful send leaves for the other screens. The record and the
@@ -27,17 +28,20 @@ export function writeMessageRecord(filing: Pick<FilingFields, 'request_Process'>
   if (fields.message_id !== undefined) record.message_id = fields.message_id;
 }
 
-/** After "00": each answered case becomes the case for the history, the list is emptied, the history's back key leads to the complaint list. */
+/**
+ * After "00": each answered case becomes the case for the history, the attachment list is
+ * emptied, the history's back key leads to the complaint list.
+ */
 export function afterMessageSent(
-  ctx: Pick<AppContext, 'id_complaintList' | 'gopageHis'>,
-  filing: Pick<FilingFields, 'arrayFile'>,
+  caseView: Pick<CaseViewFields, 'id_complaintList' | 'gopageHis'>,
+  files: Attachment[] | undefined,
   results: MessageSentResult[],
 ): void {
   for (const row of results) {
-    ctx.id_complaintList = row.caseid;
-    filing.arrayFile?.splice(0);
+    caseView.id_complaintList = row.caseid;
+    files?.splice(0);
   }
-  ctx.gopageHis = '1';
+  caseView.gopageHis = '1';
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

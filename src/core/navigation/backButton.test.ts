@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PRESS_BACK_AGAIN } from '../texts';
+import { createCaseView, type CaseViewFields } from '../review/caseViewStore';
 import { BACK_RULES, createBackButtonRule, type BackContext, type BackFlows } from './backButton';
 import { STATES } from './states';
 
-/** Registration's steps sit in the account store, the wizard's in the filing store: each only where the rule must look. */
-function harness(path: string, fields: Partial<BackContext> & { compProcrss?: string; regisProcrss?: string } = {}) {
+/** Registration's steps sit in the account store, the wizard's in the filing store, the history's way back in the case view: each only where the rule must look. */
+function harness(path: string, fields: Partial<BackContext> & { compProcrss?: string; regisProcrss?: string } = {}, view: Partial<CaseViewFields> = {}) {
   const register = Object.fromEntries(['comp', 'user', 'acc'].map((s) => [`btn_back_register_${s}`, vi.fn()]));
   const wizard = Object.fromEntries([1, 2, 3, 4].map((n) => [`btn_back_process${n}_user`, vi.fn()]));
   const { compProcrss, regisProcrss, ...ctxFields } = fields;
   const ctx: BackContext = { backButtonPressedOnceToExit: false, ...ctxFields };
   const filing: BackFlows['filing'] = { compProcrss, ...wizard };
   const account: BackFlows['account'] = { regisProcrss, ...register };
+  const caseView = Object.assign(createCaseView(), view);
   const deps = { currentPath: () => path, back: vi.fn(), exit: vi.fn(), toast: vi.fn(), checkconnect_statego: vi.fn() };
-  return { ctx, deps, steps: { ...register, ...wizard }, press: createBackButtonRule(ctx, deps, { filing, account }) };
+  return { ctx, deps, steps: { ...register, ...wizard }, press: createBackButtonRule(ctx, deps, { filing, account, caseView }) };
 }
 
 describe('hardware back rule', () => {
@@ -66,7 +68,7 @@ describe('hardware back rule', () => {
   });
 
   it('sends the history back to the complaint list after a submission', () => {
-    const { deps, press } = harness('/app/ComplaintHisty', { gopageHis: '1' });
+    const { deps, press } = harness('/app/ComplaintHisty', {}, { gopageHis: '1' });
     press();
     expect(deps.checkconnect_statego).toHaveBeenCalledWith('app.ComplaintList');
     expect(deps.back).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import type { AccountFields } from '../account/store';
 import type { FilingFields } from '../complaint/filingStore';
+import type { CaseViewFields } from '../review/caseViewStore';
 import { PRESS_BACK_AGAIN } from '../texts';
 import { stateOfPath, type ScreenName, type StateName } from './states';
 
@@ -63,13 +64,14 @@ export const EXIT_WINDOW_MS = 2000;
 /** The context fields and operations the rule reads. */
 export interface BackContext {
   backButtonPressedOnceToExit: boolean;
-  gopageHis?: string;
 }
 
 /** The flows' stores the rule reads: each screen's step and the back steps it publishes. */
 export interface BackFlows {
   filing: Partial<Pick<FilingFields, 'compProcrss' | WizardStep>>;
   account: Partial<Pick<AccountFields, 'regisProcrss' | RegistrationStep>>;
+  /** Where back leads from the history. */
+  caseView: Pick<CaseViewFields, 'gopageHis'>;
 }
 
 type WizardStep = Extract<BackStep, `btn_back_process${string}`>;
@@ -115,7 +117,7 @@ export function runBackStep(
       return;
     }
     case 'historyBack':
-      if (ctx.gopageHis === '1') void deps.checkconnect_statego('app.ComplaintList');
+      if (flows.caseView.gopageHis === '1') void deps.checkconnect_statego('app.ComplaintList');
       else deps.back();
       return;
   }

@@ -11,13 +11,13 @@ afterEach(() => wrapper?.unmount());
 
 /**
  * The bar of the screen at the end of `history`, built as the router builds it there.
- * `fields` are context fields the screen's back step reads.
+ * `caseView` are the case view's fields the screen's back step reads.
  */
-async function barOn(history: string[], props: Record<string, unknown>, options: { online?: boolean; fields?: object } = {}) {
+async function barOn(history: string[], props: Record<string, unknown>, options: { online?: boolean; caseView?: object } = {}) {
   const services = await testServices({ lang: 'en', online: options.online, startPath: history[0] });
   for (const path of history.slice(1)) services.nav.go(path);
   services.nav.visits.splice(0);
-  Object.assign(services.ctx, options.fields);
+  Object.assign(services.flows.caseView, options.caseView);
   const ownBack: string[] = [];
   wrapper = mount(TitleBar, {
     props: { title: 'T', ...props, onBack: () => ownBack.push('own') },
@@ -42,8 +42,8 @@ describe('the title bar of a menu screen reached with a back step', () => {
     // On Welcome the back key would leave the client; the arrow steps back instead.
     ['Welcome reached forward', ['/app/Setting', '/app/Welcome'], {}, ['back:/app/Setting']],
     ['the history right after a filing', ['/app/ComplaintProcess4', '/app/ComplaintHisty'], { gopageHis: '1' }, ['/app/ComplaintList']],
-  ])('%s: the arrow does what the back key does', async (_name, history, fields, visits) => {
-    const bar = await barOn(history, { left: 'menu', bell: true }, { fields });
+  ])('%s: the arrow does what the back key does', async (_name, history, caseView, visits) => {
+    const bar = await barOn(history, { left: 'menu', bell: true }, { caseView });
     expect(bar.menuButton().exists()).toBe(false);
     await bar.tapArrow();
     expect(bar.services.nav.visits).toEqual(visits);
