@@ -1,4 +1,5 @@
 // `npm run bench`: every figure against a floor measured in this same run.
+import './lib/production';
 import { performance } from 'node:perf_hooks';
 import { blankOut, buildBlank, buildClient, clientOut } from './lib/build';
 import { serveClient } from './lib/clientServer';
