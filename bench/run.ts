@@ -1,21 +1,21 @@
 // `npm run bench`: every figure against a floor measured in this same run.
+import './lib/production';
 import { performance } from 'node:perf_hooks';
-import { blankOut, buildBlank, buildClient, clientOut } from './lib/build';
+import { buildBlank, buildClient, clientOut } from './lib/build';
 import { serveClient } from './lib/clientServer';
-import { serveStatic } from './lib/staticServer';
-import { launchBrowser, measureStart, phoneContext, signInOnce, type StartFigures } from './lib/coldStart';
-import { initialJs, type InitialJs } from './lib/initialJs';
+import { launchBrowser } from './lib/coldStart';
+import { startsBench } from './starts/run';
 import { encoderBench } from './encoder/run';
 import { buildWidgets } from './widgets/build';
 import { FILE_COUNT, FILE_MB, widgetBench } from './widgets/run';
-import { kb, mb, median, ms } from './lib/stats';
+import { mb, ms } from './lib/stats';
 import { submitBench } from './submit/run';
 import { FILES, FILE_BYTES } from './submit/sizes';
 import { listBench } from './list/run';
 import { knowledgeListRows } from './knowledge/run';
 import { notificationListRows } from './messages/run';
 
-const START_RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const START_RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const ENCODER_RUNS = Number(process.env.BENCH_ENCODER_RUNS ?? 5);
 const WIDGET_ROUNDS = Number(process.env.BENCH_WIDGET_ROUNDS ?? 5);
 const SUBMIT_RUNS = Number(process.env.BENCH_SUBMIT_RUNS ?? 3);
@@ -45,130 +45,10 @@ async function step(name: string, work: () => unknown): Promise<boolean> {
   }
 }
 
-/** The cold-start targets, as ratios to the blank app measured in the same run. */
-const FIRST_START_TARGET = 0.8;
-const QUIET_TARGET = 1.5;
-const FIRST_SCREEN_JS_KIB = 100;
-const LANGUAGE_TEXT = 'Please select your prefered language';
-/** The live Language page (the toolkit keeps a page invisible until it has entered). */
-const LIVE_LANGUAGE = 'ion-content.language-screen';
-const WELCOME_TEXT = 'Your existing petition';
-const RETURNING_EMAIL = 'somchai@example.com';
-const RETURNING_PASSWORD = 'Passw0rd1';
-
-async function startupAndSize(clientBuilt: boolean, blankBuilt: boolean): Promise<void> {
-  const blankJs = blankBuilt ? initialJs(blankOut) : undefined;
-  const clientJs = clientBuilt ? initialJs(clientOut) : undefined;
-  const size = (js: InitialJs | undefined) => (js ? `${kb(js.gzipBytes)} KB (${js.files.length} files)` : 'n/a');
-  const sizeRatio = clientJs && blankJs ? clientJs.gzipBytes / blankJs.gzipBytes : Number.NaN;
-  if (!blankBuilt) return;
-  const browser = await launchBrowser();
-  const blank = await serveStatic(blankOut);
-  const client = clientBuilt ? await serveClient(clientOut) : undefined;
-  if (client) notes.push(`client served by: ${client.kind}`);
-  const clientOrigin = client?.url.replace(/\/$/, '');
-  const runs = {
-    blank: [] as StartFigures[],
-    first: [] as StartFigures[],
-    returning: [] as StartFigures[],
-    second: [] as [StartFigures, StartFigures][],
-  };
-  type Kind = keyof typeof runs;
-  const failed = (name: string, i: number) => (error: unknown) => {
-    notes.push(`${name} start ${i + 1}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
-    return undefined;
-  };
-  const once = async (kind: Kind, i: number): Promise<void> => {
-    if (kind === 'blank') {
-      const context = await phoneContext(browser);
-      const r = await measureStart(context, blank.url, { css: 'ion-content' }).catch(failed(kind, i)).finally(() => context.close());
-      if (r) runs.blank.push(r);
-      return;
-    }
-    if (!client || !clientOrigin) return;
-    if (kind === 'first') {
-      const context = await phoneContext(browser);
-      const r = await measureStart(context, client.url, { text: LANGUAGE_TEXT, live: LIVE_LANGUAGE }).catch(failed(kind, i)).finally(() => context.close());
-      if (r) runs.first.push(r);
-    } else if (kind === 'returning') {
-      // Stored language and member key from a sign-in at full speed; files from the network again.
-      const context = await phoneContext(browser);
-      try {
-        const page = await context.newPage();
-        await signInOnce(page, clientOrigin, RETURNING_EMAIL, RETURNING_PASSWORD);
-        await page.close();
-        const r = await measureStart(context, `${clientOrigin}/`, { text: WELCOME_TEXT }, { emptyHttpCache: true }).catch(failed(kind, i));
-        if (r) runs.returning.push(r);
-      } catch (error) {
-        failed(kind, i)(error);
-      } finally {
-        await context.close();
-      }
-    } else {
-      // The installed web app: a first start with the service worker allowed, then a second.
-      const context = await phoneContext(browser, 'allow');
-      try {
-        const first = await measureStart(context, client.url, { text: LANGUAGE_TEXT });
-        const page = await context.newPage();
-        await page.goto(client.url);
-        await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
-        await page.close();
-        const second = await measureStart(context, client.url, { text: LANGUAGE_TEXT });
-        runs.second.push([first, second]);
-      } catch (error) {
-        failed(kind, i)(error);
-      } finally {
-        await context.close();
-      }
-    }
-  };
-  try {
-    const kinds: Kind[] = ['blank', 'first', 'returning', 'second'];
-    // One discarded start of each warms the browser process; then interleave, alternating order.
-    for (const kind of kinds) await once(kind, -1);
-    for (const list of Object.values(runs)) list.length = 0;
-    notes.splice(0, notes.length, ...notes.filter((n) => !/ start 0:/.test(n)));
-    for (let i = 0; i < START_RUNS; i++) {
-      for (const kind of i % 2 === 0 ? kinds : [...kinds].reverse()) await once(kind, i);
-    }
-  } finally {
-    await browser.close();
-    await blank.close();
-    await client?.close();
-  }
-
-  const med = (list: StartFigures[], key: keyof StartFigures) => median(list.map((r) => r[key]).filter(Number.isFinite));
-  const spread = (list: StartFigures[], key: keyof StartFigures) => {
-    const values = list.map((r) => r[key]).filter(Number.isFinite);
-    return values.length ? ` [${ms(Math.min(...values))}–${ms(Math.max(...values))}]` : '';
-  };
-  const cell = (list: StartFigures[], key: keyof StartFigures) => (list.length ? `${ms(med(list, key))}${spread(list, key)}` : 'n/a');
-  const ratio = (a: number, b: number, target?: number, at = '≤') =>
-    Number.isFinite(a / b) ? `${(a / b).toFixed(2)}${target === undefined ? '' : `  ${verdict(a / b <= target)} (${at} ${target})`}` : 'n/a';
-  const n = `median of ${START_RUNS}`;
-  row(`first start: Language visible, ms (${n})`, cell(runs.first, 'ready'), cell(runs.blank, 'ready'), ratio(med(runs.first, 'ready'), med(runs.blank, 'ready'), FIRST_START_TARGET));
-  row(`first start: the live Language page on show, ms (${n})`, cell(runs.first, 'live'), cell(runs.blank, 'ready'), ratio(med(runs.first, 'live'), med(runs.blank, 'ready')));
-  row(`first start: main thread quiet, ms (${n})`, cell(runs.first, 'idle'), cell(runs.blank, 'idle'), ratio(med(runs.first, 'idle'), med(runs.blank, 'idle'), QUIET_TARGET));
-  const jsCell = (list: StartFigures[]) => (list.length ? `${kb(med(list, 'jsGzip'))} KiB (${ms(med(list, 'jsFiles'))} files)` : 'n/a');
-  const firstJs = med(runs.first, 'jsGzip');
-  row(
-    'first start: JS fetched before the first screen, gzip',
-    jsCell(runs.first),
-    jsCell(runs.blank),
-    Number.isFinite(firstJs) ? `${ratio(firstJs, med(runs.blank, 'jsGzip'))}  ${verdict(firstJs <= FIRST_SCREEN_JS_KIB * 1024)} (≤ ${FIRST_SCREEN_JS_KIB} KiB)` : 'n/a',
-  );
-  row(`returning member: Welcome visible, ms (${n})`, cell(runs.returning, 'ready'), cell(runs.blank, 'ready'), ratio(med(runs.returning, 'ready'), med(runs.blank, 'ready')));
-  row(`returning member: main thread quiet, ms (${n})`, cell(runs.returning, 'idle'), cell(runs.blank, 'idle'), ratio(med(runs.returning, 'idle'), med(runs.blank, 'idle')));
-  const firsts = runs.second.map(([f]) => f);
-  const seconds = runs.second.map(([, s]) => s);
-  row(
-    `second start, files from the service worker: Language visible, ms (${n}; floor = first start)`,
-    cell(seconds, 'ready'),
-    cell(firsts, 'ready'),
-    ratio(med(seconds, 'ready'), med(firsts, 'ready')),
-  );
-  row(`first page entered (the old mark), ms (${n})`, cell(runs.first, 'mark'), cell(runs.blank, 'mark'), ratio(med(runs.first, 'mark'), med(runs.blank, 'mark')));
-  row('entry JS of the build (static imports only), gzip -9', size(clientJs), size(blankJs), clientJs ? sizeRatio.toFixed(2) : 'n/a');
+async function starts(clientBuilt: boolean): Promise<void> {
+  const r = await startsBench(START_RUNS, clientBuilt);
+  rows.push(...r.rows);
+  notes.push(...r.notes);
 }
 
 function encoder(): void {
@@ -267,7 +147,7 @@ const blankBuilt = await step('build blank app', async () => {
   if (warnings > 0) notes.push(`blank build: ${warnings} toolkit warnings not shown (default CSS minifier, chunk size)`);
 });
 const clientBuilt = await step('build client (vite build)', buildClient);
-await step('cold starts and sizes', () => startupAndSize(clientBuilt, blankBuilt));
+if (blankBuilt) await step('cold starts and sizes', () => starts(clientBuilt));
 if (!onlyStarts) {
   await step('encoder', encoder);
   await step('submission to the service', submission);

@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
-// The floor for the cold-start figure: what the toolkit's starter gives, an app shell with a
-// router outlet and one page holding an empty content area, built with default settings.
+// The floor for the cold-start figures: the toolkit's starter as the yardstick's floor has it, an
+// app shell with a router outlet and one page with a title bar and a line of text, built with
+// default settings; plus one button, so that a tap can be timed against it.
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import { createRouter, createWebHistory } from '@ionic/vue-router';
@@ -12,17 +13,13 @@ import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
-import '@ionic/vue/css/padding.css';
-import '@ionic/vue/css/float-elements.css';
-import '@ionic/vue/css/text-alignment.css';
-import '@ionic/vue/css/text-transformation.css';
-import '@ionic/vue/css/flex-utils.css';
-import '@ionic/vue/css/display.css';
-import '@ionic/vue/css/palettes/dark.system.css';
 
 const router = createRouter({
-  history: createWebHistory('/'),
-  routes: [{ path: '/', component: BlankPage }],
+  history: createWebHistory(import.meta.env.BASE_URL),
+  routes: [
+    { path: '/', redirect: '/home' },
+    { path: '/home', component: BlankPage },
+  ],
 });
 
 const app = createApp(App).use(IonicVue).use(router);

@@ -1,14 +1,31 @@
+import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { build, createLogger } from 'vite';
 import vue from '@vitejs/plugin-vue';
 
 export const repoRoot = resolve(import.meta.dirname, '../..');
-export const clientOut = resolve(repoRoot, 'dist');
+/** The bench's own copy of the shipped build: dist/ may be in use by a running service. */
+export const clientOut = resolve(repoRoot, 'bench/.out/client');
 export const blankOut = resolve(repoRoot, 'bench/.out/blank');
 
-/** The client exactly as `vite build` makes it: the root config, into dist/. */
+/**
+ * The client exactly as `npm run build` makes it: Vite's own command with the root config and
+ * the default mode, in a process of its own, only the output folder moved.
+ */
 export async function buildClient(): Promise<void> {
-  await build({ root: repoRoot, logLevel: 'warn' });
+  const vite = resolve(repoRoot, 'node_modules/vite/bin/vite.js');
+  const child = spawn(process.execPath, [vite, 'build', '--outDir', clientOut, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => void (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => {
+    output += chunk.toString();
+    process.stderr.write(chunk);
+  });
+  const code = await new Promise<number | null>((done, fail) => child.on('error', fail).on('close', done));
+  if (code !== 0) throw new Error(`vite build exited with ${code}: ${output.trim().split('\n').slice(-3).join(' ')}`);
 }
 
 /**

@@ -20,7 +20,7 @@ const appModule = resolve(repoRoot, 'server/src/app.ts');
  * its API calls fail; `served.kind` says which one ran.
  */
 export async function serveClient(clientDir: string): Promise<Served & { kind: string }> {
-  if (!existsSync(appModule)) return { ...(await serveStatic(clientDir)), kind: 'static dist/, no API (service not found)' };
+  if (!existsSync(appModule)) return { ...(await serveStatic(clientDir)), kind: 'static files, no API (service not found)' };
   const { buildServer } = (await import(pathToFileURL(appModule).href)) as { buildServer: BuildServer };
   const app = await buildServer({ dbFile: ':memory:', devMode: true, clientDir });
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -1,12 +1,15 @@
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath } from '../../scripts/machine';
+import { PROBE, type ProbeConfig, type ProbeState, type Readiness } from './probe';
 
 /** The mark the client sets when its first page has entered (the blank app in its page's enter). */
 const MARK = 'moxel:interactive';
 /** A long task is one of 50 ms or more; "quiet" is this long without one. */
 const QUIET_MS = 500;
 const IDLE_LIMIT_MS = 15_000;
+/** The yardstick's CPU slow-down. */
+const CPU_RATE = 4;
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -22,20 +25,11 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/**
- * What makes a screen "shown": a visible text node holding `text`, or a visible element matching
- * `css`. `live`, when given, is a second selector whose first visible frame is stamped too (the
- * live page, where a static start shell shows the text first).
- */
-export type Readiness = ({ text: string } | { css: string }) & { live?: string };
-
 export interface StartFigures {
   /** Navigation start to the first animation frame in which the readiness element is visible, ms. */
   ready: number;
   /** The earliest moment after `ready` followed by 500 ms without a long task, ms (NaN if never). */
   idle: number;
-  /** The first frame in which `live` was visible, ms (NaN when not asked or never). */
-  live: number;
   /** The `moxel:interactive` mark (first page entered), ms, when the page set it. */
   mark: number;
   /** Every JavaScript response that ended by `ready`, gzipped (zlib 6) here, and how many. */
@@ -57,44 +51,34 @@ export async function phoneContext(browser: Browser, serviceWorkers: 'allow' | '
   });
 }
 
-/**
- * Runs in the page before its own scripts: stamps the first animation frame in which the
- * readiness element is visible, and records long tasks. Plain JavaScript text, so that nothing
- * the bench's own compiler adds to functions ends up in the page.
- */
-const PROBE = `(cfg) => {
-  if (window.top !== window) return;
-  const state = { ready: null, live: null, longTasks: [] };
-  window.__start = state;
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) state.longTasks.push([entry.startTime, entry.duration]);
-    }).observe({ type: 'longtask', buffered: true });
-  } catch (e) {}
-  const visible = (el) => {
-    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
-  };
-  const found = () => {
-    if (cfg.css) return Array.from(document.querySelectorAll(cfg.css)).some(visible);
-    if (!document.body) return false;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data.includes(cfg.text) && node.parentElement && visible(node.parentElement)) return true;
-    }
-    return false;
-  };
-  const frame = () => {
-    const now = performance.now();
-    if (state.ready === null && found()) state.ready = now;
-    if (cfg.live && state.live === null && Array.from(document.querySelectorAll(cfg.live)).some(visible)) state.live = now;
-    if (state.ready === null || (cfg.live && state.live === null)) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}`;
-
 const probed = new WeakSet<BrowserContext>();
+
+/**
+ * A page in `context` set up for one measured start: the probe installed (once per context, with
+ * the first start's configuration), the network watched with bodies kept, the HTTP cache emptied
+ * when asked, the CPU slowed as the yardstick slows it. The caller navigates.
+ */
+export async function startPage(context: BrowserContext, probe: ProbeConfig, emptyHttpCache = false): Promise<{ page: Page; cdp: CDPSession }> {
+  if (!probed.has(context)) {
+    probed.add(context);
+    await context.addInitScript({ content: `(${PROBE})(${JSON.stringify(probe)});` });
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // Response bodies are read after the start, so keep them buffered.
+  await cdp.send('Network.enable', { maxTotalBufferSize: 200e6, maxResourceBufferSize: 50e6 });
+  // A returning member's files come from the network like a first start's; only storage is kept.
+  if (emptyHttpCache) await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  return { page, cdp };
+}
+
+/** The probe's state as the page holds it (the probe is gone when the page navigated away). */
+export async function probeState(page: Page): Promise<ProbeState> {
+  const state = await page.evaluate(() => (window as unknown as { __start?: ProbeState }).__start ?? null);
+  if (!state) throw new Error('no probe in the page');
+  return state;
+}
 
 /** The smallest T in {ready} ∪ {ends of later long tasks} with no long task starting in [T, T + quiet). */
 export function idleAfter(ready: number, longTasks: [number, number][], quiet = QUIET_MS): number {
@@ -106,8 +90,9 @@ export function idleAfter(ready: number, longTasks: [number, number][], quiet = 
 }
 
 /**
- * One start of `url` in `context` (a fresh one for a first start), the CPU slowed four times
- * through CDP, measured by the cold-start yardstick's definitions. `context` is left open.
+ * One start of `url` in `context` (a fresh one for a first start), measured by the cold-start
+ * yardstick's definitions: visible, quiet, the JavaScript that had arrived by the first screen.
+ * Nothing is tapped. `context` is left open.
  */
 export async function measureStart(
   context: BrowserContext,
@@ -116,46 +101,40 @@ export async function measureStart(
   options: { emptyHttpCache?: boolean; timeoutMs?: number } = {},
 ): Promise<StartFigures> {
   const timeoutMs = options.timeoutMs ?? 30_000;
-  if (!probed.has(context)) {
-    probed.add(context);
-    await context.addInitScript({ content: `(${PROBE})(${JSON.stringify(readiness)});` });
-  }
-  const page = await context.newPage();
+  const { page, cdp } = await startPage(context, readiness, options.emptyHttpCache);
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable', { maxTotalBufferSize: 200e6, maxResourceBufferSize: 50e6 });
-    // A returning member's files come from the network like a first start's; only storage is kept.
-    if (options.emptyHttpCache) await cdp.send('Network.clearBrowserCache');
     const scripts = new Map<string, string>(); // request id -> url
     cdp.on('Network.responseReceived', (e) => {
       if (e.type === 'Script' || /javascript|ecmascript/i.test(e.response.mimeType)) scripts.set(e.requestId, e.response.url);
     });
     const finished = new Set<string>();
     cdp.on('Network.loadingFinished', (e) => finished.add(e.requestId));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
-    await page.waitForFunction(() => (window as unknown as { __start?: { ready: number | null } }).__start?.ready != null, null, {
+    await page.waitForFunction(() => (window as unknown as { __start?: ProbeState }).__start?.ready != null, null, {
       timeout: timeoutMs,
-      polling: 100,
+      polling: 200,
     });
-    const ready = await page.evaluate(() => (window as unknown as { __start: { ready: number } }).__start.ready);
-    // Wait for the quiet window (or give up), then read the long tasks.
-    await page.waitForFunction(
-      ([quiet, limit]) => {
-        const s = (window as unknown as { __start: { ready: number; longTasks: [number, number][] } }).__start;
+    // Wait for the quiet window, or give up on it as the yardstick does.
+    const quiet = await page.waitForFunction(
+      ([quietMs, limit]) => {
+        const s = (window as unknown as { __start: ProbeState }).__start as { ready: number; longTasks: [number, number][] };
         const last = Math.max(s.ready, ...s.longTasks.map(([st, d]) => st + d));
-        return performance.now() - last >= quiet || performance.now() - s.ready > limit;
+        if (performance.now() - last >= quietMs) return 'quiet';
+        return performance.now() - s.ready > limit ? 'never' : false;
       },
       [QUIET_MS, IDLE_LIMIT_MS] as const,
       { timeout: IDLE_LIMIT_MS + 5000, polling: 100 },
     );
+    const wentQuiet = (await quiet.jsonValue()) === 'quiet';
+    const state = await probeState(page);
+    const ready = state.ready as number;
     const seen = await page.evaluate((name) => ({
-      live: (window as unknown as { __start: { live: number | null } }).__start.live ?? Number.NaN,
-      longTasks: (window as unknown as { __start: { longTasks: [number, number][] } }).__start.longTasks,
       mark: performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
       ended: performance.getEntriesByType('resource').map((r) => [r.name, (r as PerformanceResourceTiming).responseEnd] as const),
     }), MARK);
-    const endOf = new Map(seen.ended);
+    // The first entry of a URL, as the yardstick reads them.
+    const endOf = new Map<string, number>();
+    for (const [name, end] of seen.ended) if (!endOf.has(name)) endOf.set(name, end);
     let jsGzip = 0;
     let jsFiles = 0;
     const counted = new Set<string>();
@@ -167,7 +146,8 @@ export async function measureStart(
       jsGzip += gzipSync(Buffer.from(body.body, body.base64Encoded ? 'base64' : 'utf8'), { level: 6 }).length;
       jsFiles += 1;
     }
-    return { ready, idle: idleAfter(ready, seen.longTasks), live: seen.live, mark: seen.mark, jsGzip, jsFiles };
+    const idle = wentQuiet ? idleAfter(ready, state.longTasks) : Number.NaN;
+    return { ready, idle, mark: seen.mark, jsGzip, jsFiles };
   } finally {
     await page.close();
   }

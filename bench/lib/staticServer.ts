@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 
 const types: Record<string, string> = {
@@ -26,9 +27,17 @@ async function isFile(path: string): Promise<boolean> {
   return stat(path).then((s) => s.isFile(), () => false);
 }
 
-/** Serves a build folder on 127.0.0.1; paths without a file extension fall back to index.html. */
+/** Text types sent gzipped, as the cold-start yardstick's server sends the floor. */
+const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg\+xml)/;
+
+/**
+ * Serves a build folder on 127.0.0.1; paths without a file extension fall back to index.html.
+ * Text files over 256 bytes go gzipped (level 6, compressed once) to a browser that accepts it,
+ * as the yardstick serves its floor.
+ */
 export async function serveStatic(dir: string): Promise<Served> {
   const root = normalize(dir + sep);
+  const gzipped = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
     void (async () => {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
@@ -40,8 +49,17 @@ export async function serveStatic(dir: string): Promise<Served> {
         }
         file = join(root, 'index.html');
       }
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'content-length': body.length });
+      const type = types[extname(file)] ?? 'application/octet-stream';
+      let body: Buffer = await readFile(file);
+      const headers: Record<string, string | number> = { 'content-type': type, 'cache-control': 'no-cache', vary: 'Accept-Encoding' };
+      if (COMPRESSIBLE.test(type) && body.length > 256 && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        const packed = gzipped.get(file) ?? gzipSync(body, { level: 6 });
+        gzipped.set(file, packed);
+        body = packed;
+        headers['content-encoding'] = 'gzip';
+      }
+      headers['content-length'] = body.length;
+      res.writeHead(200, headers);
       res.end(body);
     })().catch(() => res.writeHead(500).end());
   });
