@@ -122,6 +122,17 @@ describe('opening', () => {
     expect(screen.state.pickerOptions.map((o) => o.text)).toEqual(['sub1- Food', 'sub2- Rice', 'sub2- Other']);
   });
 
+  it('asks before a reload only with entries, and only while the filing is on show', async () => {
+    const { services, screen } = await open();
+    expect(screen.asksBeforeLeaving()).toBe(false);
+    screen.setField('0FormSet2', 'applntOrg_name', 'A');
+    expect(screen.asksBeforeLeaving()).toBe(true);
+    services.nav.go('/app/ComplaintProcess4');
+    expect(screen.asksBeforeLeaving()).toBe(true);
+    services.nav.go('/app/Welcome');
+    expect(screen.asksBeforeLeaving()).toBe(false);
+  });
+
   it('takes the Thai product options and texts when the stored language is Thai', async () => {
     const { screen } = await open({ lang: 'th' });
     await vi.advanceTimersByTimeAsync(2000);

@@ -3,6 +3,7 @@ import { validateComplaint } from '@/core/api/complaints';
 import { getCurrencies } from '@/core/api/reference';
 import { refusalText } from '@/core/api/refusal';
 import { t, textLanguage } from '@/lang';
+import { screenTextsFor } from '@/lang/screenTexts';
 import { ComplaintProcess2Texts } from '@/lang/screens/ComplaintProcess2';
 import type { ProductOption } from '@/core/AppContext';
 import { createAttachments } from '@/core/attachments';
@@ -14,6 +15,7 @@ import { createFormState } from '@/core/formsets/formState';
 import { defendantPageIsFirst, ownDataInUse, wizardPages, type FormSetIds, type PageName, type Step, type WizardPage } from '@/core/formsets/pages';
 import { emailBroken } from '@/core/formsets/rules';
 import type { LayoutName, LockGroup } from '@/core/formsets/types';
+import { FILING_PATHS } from '@/core/navigation/states';
 import { oneTapAtATime } from '@/core/oneTap';
 import { shownText } from '@/core/picker/rows';
 import { valueText as text } from '@/core/helpers';
@@ -53,7 +55,7 @@ export function ComplaintProcess2Control(
   const casePage = pages.find((p) => p.name === 'case');
   const defendantPage = pages.find((p) => p.name === 'defendant');
   const form = createFormState(ids, ctx, () => (textLanguage.value === 'th' ? 'th' : 'en'));
-  const texts = reactive({ ...ComplaintProcess2Texts.en });
+  const texts = reactive({ ...screenTextsFor(ComplaintProcess2Texts, 'en') });
 
   const state = reactive({
     /** Which existing page is current. */
@@ -88,7 +90,7 @@ export function ComplaintProcess2Control(
 
   // Opening, in its order.
   const attachments = createAttachments(services, openWizardPages(filing));
-  setTimeout(() => Object.assign(texts, ComplaintProcess2Texts[storedLang.texts()]), 0);
+  setTimeout(() => Object.assign(texts, screenTextsFor(ComplaintProcess2Texts, storedLang.texts())), 0);
   if (ids.P1 !== '2') form.prefill(ctx);
   getCurrencies(ctx).success((res) => {
     if (res.res_code === ctx.CODE_SUCCESS) ctx.currency = res.res_result;
@@ -281,6 +283,8 @@ export function ComplaintProcess2Control(
 
   /** Entries a reload would lose: something typed or chosen, or a document attached. */
   const hasEntries = computed(() => state.edited || (filing.arrayFile?.length ?? 0) > 0);
+  /** A reload now would lose entries: the member is in the wizard or its review and has some. */
+  const asksBeforeLeaving = (): boolean => FILING_PATHS.has(nav.currentPath()) && hasEntries.value;
 
   return {
     state,
@@ -295,6 +299,7 @@ export function ComplaintProcess2Control(
     titleLines,
     headingOf,
     hasEntries,
+    asksBeforeLeaving,
     setField,
     locked,
     requiredEmpty,
