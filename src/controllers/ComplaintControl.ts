@@ -3,6 +3,7 @@ import type { TermsOfUse } from '@contract/complaint';
 import { TERMS_ACCEPTED } from '@contract/member';
 import { acceptTerms, getTermsOfUse } from '@/core/api/complaints';
 import type { Services } from '@/core/launch';
+import { screenTextsFor } from '@/lang/screenTexts';
 import { ComplaintTexts } from '@/lang/screens/Complaint';
 import { oneTapAtATime } from '@/core/oneTap';
 import { isWebLink, sanitizeRichText, type SafeHtml } from '@/core/richText';
@@ -19,7 +20,7 @@ const TERMS_SHOWN_AGAIN = '1';
 export function ComplaintControl(services: Pick<Services, 'ctx' | 'platform' | 'memberStore' | 'storedLang' | 'log'>) {
   const { ctx, platform, memberStore, storedLang, log } = services;
   const lang = storedLang.get();
-  const { acceptMessage, termsMissing } = ComplaintTexts[storedLang.texts()];
+  const { acceptMessage, termsMissing } = screenTextsFor(ComplaintTexts, storedLang.texts());
   const state = reactive({
     /** The terms as shown: sanitised HTML only. */
     terms: '' as SafeHtml,

@@ -5,6 +5,7 @@ import { checkFormSets } from '@/core/api/complaints';
 import { chooseTypeAfresh, startNewComplaint } from '@/core/complaint/filingStore';
 import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
+import { screenTextsFor } from '@/lang/screenTexts';
 import { ComplaintProcess1Texts } from '@/lang/screens/ComplaintProcess1';
 import { oneTapAtATime } from '@/core/oneTap';
 import { requestMissingLists } from '@/core/referenceData';
@@ -33,7 +34,7 @@ function dayAndTime(now: Date): { date: string; time: string } {
 export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'storedLang' | 'log'> & { flows: Pick<Flows, 'filing'> }) {
   const { ctx, storedLang } = services;
   const filing = services.flows.filing;
-  const texts = ComplaintProcess1Texts[storedLang.texts()];
+  const texts = screenTextsFor(ComplaintProcess1Texts, storedLang.texts());
   const opened = dayAndTime(new Date());
 
   // The wizard needs every list: one that failed at launch is asked for again.

@@ -8,6 +8,7 @@ import { pathOf } from '@/core/navigation/Navigation';
 import { reviewSlotWrites, reviewViews } from '@/core/review/reviewFills';
 import { completeRecord, complaintSubmitKey, dropSubmitKey, newSubmitKey, shownDate, shownTime, type SubmissionSource } from '@/core/review/submission';
 import { createCollapse, createSlots, summaryFormOf } from '@/core/review/summaryViews';
+import { screenTextsFor } from '@/lang/screenTexts';
 import { ComplaintProcess4Texts } from '@/lang/screens/ComplaintProcess4';
 import { valueText as text } from '@/core/helpers';
 
@@ -36,7 +37,7 @@ export function ComplaintProcess4Control(
   // The complaint's key, the same for every attempt and every opening of the review until the
   // filing is handed over: a retry after a lost answer or a lost hand-over files nothing new.
   const submitKey = complaintSubmitKey(filing.request_Process, options.newKey ?? newSubmitKey);
-  const texts = ComplaintProcess4Texts[storedLang.texts()];
+  const texts = screenTextsFor(ComplaintProcess4Texts, storedLang.texts());
 
   caseView.checkFormSet5 = '1';
   const views = reviewViews(filing);

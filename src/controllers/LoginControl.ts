@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { ApiResponse } from '@contract/envelope';
 import type { SignInAnswer } from '@contract/member';
 import { setTextLanguage } from '@/lang';
+import { screenTextsFor } from '@/lang/screenTexts';
 import { LoginTexts } from '@/lang/screens/Login';
 import { recordLanguage as sendLanguage, registerDevice as sendDevice, resendConfirmation, signIn } from '@/core/api/members';
 import { refusalText } from '@/core/api/refusal';
@@ -37,13 +38,13 @@ export function LoginControl(
 ) {
   const { ctx, platform, storedLang, log } = services;
   const account = services.flows.account;
-  const texts = { ...LoginTexts.en };
+  const texts = { ...screenTextsFor(LoginTexts, 'en') };
   const state = reactive({ email: '', password: '', pressed: false });
 
   account.face_id_temp = '';
   account.face_token_temp = '';
   setTimeout(() => {
-    Object.assign(texts, LoginTexts[storedLang.texts()]);
+    Object.assign(texts, screenTextsFor(LoginTexts, storedLang.texts()));
   }, 0);
 
   function registerDevice(): void {

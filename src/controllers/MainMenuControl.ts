@@ -6,6 +6,7 @@ import type { Services } from '@/core/launch';
 import { pathOf } from '@/core/navigation/Navigation';
 import type { StateName } from '@/core/navigation/states';
 import { oneTapAtATime } from '@/core/oneTap';
+import { screenTextsFor } from '@/lang/screenTexts';
 import { MainMenuTexts } from '@/lang/screens/MainMenu';
 
 export interface MenuItem {
@@ -22,7 +23,7 @@ export function MainMenuControl(services: Pick<Services, 'ctx' | 'flows' | 'plat
   const { ctx, flows, platform, nav, memberStore, storedLang } = services;
   const lang = storedLang.get();
   // Unlike most screens, no text is chosen while no language is stored.
-  const alertquit = lang === 'th' || lang === 'en' ? MainMenuTexts[lang].alertquit : undefined;
+  const alertquit = lang === 'th' || lang === 'en' ? screenTextsFor(MainMenuTexts, lang).alertquit : undefined;
 
   const picture = computed(() =>
     ctx.member_type === '1' ? ctx.member_comp_img : ctx.member_type === '0' ? ctx.member_img : undefined,
