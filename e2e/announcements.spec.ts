@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settled } from './a11yAudit';
-import { CONNECTION_FAILURE, deviceWithLanguage, resetService, signedInAs } from './support';
+import { CONNECTION_FAILURE, deviceWithLanguage, openMenu, resetService, signedInAs } from './support';
 import { acceptTermsFromWelcome, choosePricingComplaint, visiblePage } from './wizard';
 
 // What a screen reader hears of the overlay and the toast, and the order the Tab key walks a
@@ -75,7 +75,7 @@ test.describe('announcements and focus order', () => {
     // A refused request: the toast's words sit in a polite live status, read without taking the focus.
     await page.request.post('/dev/fault', { form: { path: '/knowledge', mode: 'status500', times: '1' } });
     try {
-      await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+      await openMenu(page);
       await page.locator('ion-menu').getByText('Knowledge Vault', { exact: true }).click();
       await expect(page).toHaveURL(/\/app\/Knowledge$/);
       await page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('button', { name: 'Submit', exact: true }).click();

@@ -2,7 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { API_PATH } from '../contract/envelope';
-import { CONNECTION_FAILURE, resetService } from './support';
+import { CONNECTION_FAILURE, openMenu, resetService } from './support';
 
 // The bad-answer table: every endpoint the screens call, answered in each bad way the service
 // or the network can answer. One page per endpoint, one cell per shape: the member sends the
@@ -54,7 +54,7 @@ export interface Probe {
 }
 
 export async function fromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await openMenu(page);
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
 }
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { CONNECTION_FAILURE, DEMO_PASSWORD, deviceWithLanguage } from './support';
+import { CONNECTION_FAILURE, DEMO_PASSWORD, deviceWithLanguage, openMenu } from './support';
 
 // A journey against a stand-in of its own that logs everything it can (LOG_LEVEL trace): the
 // client's console and the service's output must hold no password, API key or member key.
@@ -66,7 +66,7 @@ test('a journey leaves no password, API key or member key in the client console 
   await expect(page.getByRole('button', { name: /Start your petition/ })).toBeVisible();
   expect((await page.request.post('/dev/fault', { form: { path: '/complaint2', mode: 'status500', times: '1' } })).ok()).toBeTruthy();
   const fromMenu = async (entry: string) => {
-    await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+    await openMenu(page);
     await page.locator('ion-menu').getByText(entry, { exact: true }).click();
   };
   await fromMenu('Your existing petition');
