@@ -7,9 +7,11 @@ import type { BusinessType, SharedTexts } from './texts';
 import type { MemberField } from './member/MemberRecord';
 import type { NavigationOptions } from './navigation/Navigation';
 
-// The one process-wide context. Screens read and write its fields by name; the names are the
-// service's and the screens' own, which is why they mix styles. Each field says what it holds,
-// who sets it and who reads it; keep that line true when a screen starts using a field.
+// The one process-wide context: only what the whole app shares (the member, the device and its
+// settings, the reference lists, shared texts and operations). What one flow hands from screen to
+// screen lives in that flow's store (core/flows.ts). The names are the service's, which is why
+// they mix styles. Each field says what it holds, who sets it and who reads it; keep that line
+// true when a screen starts using a field.
 
 /**
  * The member's stored fields as texts (the local table `login`, see member/MemberRecord.ts for
