@@ -60,14 +60,17 @@ export async function fromMenu(page: Page, entry: string): Promise<void> {
 
 /** The dialog on show answered with one of its buttons. */
 export async function answerDialog(page: Page, button: string, says?: string | RegExp): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await expect(dialog).toBeVisible();
-  if (says) await expect(dialog).toContainText(says);
-  await expect(dialog).not.toContainText(BROKEN_TEXT);
+  const shown = page.getByRole('alertdialog');
+  await expect(shown).toBeVisible();
+  if (says) await expect(shown).toContainText(says);
+  await expect(shown).not.toContainText(BROKEN_TEXT);
+  // This dialog, not the next one: the answer may open another dialog at once (the filing's
+  // outcome after its confirmation), and a second tap must never answer that one.
+  await shown.evaluate((element) => element.setAttribute('data-answering', ''));
+  const dialog = page.locator('[role="alertdialog"][data-answering]');
   // A tap that lands while the dialog is still being put up is lost: the member taps again.
-  // (A dialog opened while this one is still going would not take its taps either.)
   await expect(async () => {
-    await dialog.getByRole('button', { name: button, exact: true }).click({ timeout: 2000 });
+    if ((await dialog.count()) > 0) await dialog.getByRole('button', { name: button, exact: true }).click({ timeout: 2000 });
     await expect(dialog).toHaveCount(0, { timeout: 2000 });
   }).toPass({ timeout: 10_000 });
 }
