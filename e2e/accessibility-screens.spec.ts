@@ -220,8 +220,13 @@ for (const lang of ['en', 'th'] as const) {
       const caseId = String(cases.res_result[0].case_id);
       const started = await page.request.post('/dev/message/start', { form: { email: PERSON, case_id: caseId, text: 'Please send a photo of the receipt.' } });
       expect(started.ok()).toBeTruthy();
-      await expect(page.locator('ion-toast.push-banner')).toBeVisible();
+      const banner = page.locator('ion-toast.push-banner');
+      await expect(banner).toBeVisible();
       await check('push banner');
+      // Read, then closed, as a member does: a banner fading out on its own over a later screen
+      // would be audited half transparent.
+      await banner.getByRole('button', { name: /^(Close|ปิด)$/ }).click();
+      await expect(banner).toBeHidden();
       await fromMenu(page, lang, T.notifications, /\/app\/notiANDmess$/);
       await expect(shown(page).locator('ion-item-sliding').first()).toBeVisible();
       await check('notifications tab');
