@@ -20,15 +20,15 @@ function writtenPath(node) {
 }
 
 /** The file or folder a module path names, or undefined for a package. */
-function resolved(spec, file) {
-  for (const [alias, folder] of ALIASES) if (spec.startsWith(alias)) return path.join(folder, spec.slice(alias.length));
-  if (spec.startsWith('.')) return path.resolve(path.dirname(file), spec);
-  if (path.isAbsolute(spec)) return spec;
+function resolved(specifier, file) {
+  for (const [alias, folder] of ALIASES) if (specifier.startsWith(alias)) return path.join(folder, specifier.slice(alias.length));
+  if (specifier.startsWith('.')) return path.resolve(path.dirname(file), specifier);
+  if (path.isAbsolute(specifier)) return specifier;
   return undefined;
 }
 
-function insideServer(spec, file) {
-  const target = resolved(spec, file);
+function insideServer(specifier, file) {
+  const target = resolved(specifier, file);
   if (target === undefined) return false;
   const rel = path.relative(SERVER, target);
   return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
@@ -53,9 +53,9 @@ const noRestrictedDynamicImport = {
     const patterns = (context.options[0]?.patterns ?? []).map((p) => ({ regex: new RegExp(p.regex, 'iu'), message: p.message }));
     return {
       ImportExpression(node) {
-        const spec = writtenPath(node.source);
-        const hit = spec === undefined ? undefined : patterns.find((p) => p.regex.test(spec));
-        if (hit) context.report({ node, message: `'${spec}' is loaded by import(): ${hit.message ?? 'this module is restricted here.'}` });
+        const specifier = writtenPath(node.source);
+        const hit = specifier === undefined ? undefined : patterns.find((p) => p.regex.test(specifier));
+        if (hit) context.report({ node, message: `'${specifier}' is loaded by import(): ${hit.message ?? 'this module is restricted here.'}` });
       },
     };
   },
@@ -66,9 +66,9 @@ const noServerImport = {
   meta: { type: 'problem', schema: [], docs: { description: 'Keep the stand-in service out of the client.' } },
   create(context) {
     const check = (node, source) => {
-      const spec = writtenPath(source);
-      if (spec !== undefined && insideServer(spec, context.filename)) {
-        context.report({ node, message: `'${spec}' is the stand-in service's code: the client reaches the service over HTTP only, and shares only contract/.` });
+      const specifier = writtenPath(source);
+      if (specifier !== undefined && insideServer(specifier, context.filename)) {
+        context.report({ node, message: `'${specifier}' is the stand-in service's code: the client reaches the service over HTTP only, and shares only contract/.` });
       }
     };
     return {
