@@ -15,6 +15,7 @@ import { createCheckconnectStatego, type NavigationDriver } from './navigation/N
 import { defaultRoute, type ScreenState } from './navigation/states';
 import { createPasswordDialogs } from './passwordDialogs';
 import { registerPush } from './push';
+import { createDrafts, type Drafts } from './drafts';
 import { createFlows, type Flows } from './flows';
 import { requestReferenceData } from './referenceData';
 import { createServiceThread, type HttpTransport } from './ServiceThread';
@@ -38,6 +39,8 @@ export interface Services {
   nav: NavigationDriver;
   memberStore: MemberStore;
   storedLang: StoredLanguage;
+  /** The signed-in member's drafts and complaints waiting to be sent, kept on the device. */
+  drafts: Drafts;
   /** The first screen, from the stored language. */
   startState: ScreenState;
   /** Settles when the launch restore of the member row has answered. */
@@ -108,6 +111,7 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     });
   const log = options.log ?? ((message: string) => console.log(message));
   const memberStore = createMemberStore(ctx, database, log);
+  const drafts = createDrafts(() => ctx.member_id, platform.vault, { log });
   const restored = memberStore.restore();
   ctx.deviceTypes = deviceTypesOf(platform.device.userAgent());
   ctx.deviceType = ctx.deviceTypes === 'Android' ? '1' : '2';
@@ -180,5 +184,5 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     registerPush(ctx, flows.caseView, { push: platform.push, platform: platform.device.platform(), senderId: config.pushSenderId, log }),
   );
 
-  return { ctx, flows, platform, nav, memberStore, storedLang, startState, restored, takeAutomaticSignIn, log };
+  return { ctx, flows, platform, nav, memberStore, storedLang, drafts, startState, restored, takeAutomaticSignIn, log };
 }

@@ -45,6 +45,19 @@ export interface SecureStorePort {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * Records sealed on the device for the member's unfinished work (drafts and their files): the
+ * web seals each record with the device key, a device keeps them in its encrypted database.
+ * Writes reject with a `QuotaExceededError`-named error when the device has no room left.
+ */
+export interface VaultPort {
+  get(key: string): Promise<string | null>;
+  put(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Every stored key that starts with `prefix`, in key order. */
+  keys(prefix: string): Promise<string[]>;
+}
+
 export interface NetworkPort {
   isOnline(): Promise<boolean>;
 }
@@ -235,6 +248,7 @@ export interface Platform {
   database: DatabasePort;
   keyValue: KeyValuePort;
   secureStore: SecureStorePort;
+  vault: VaultPort;
   network: NetworkPort;
   keyboard: KeyboardPort;
   device: DevicePort;

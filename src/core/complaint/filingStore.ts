@@ -60,6 +60,10 @@ export interface FilingFields {
   compType2: CompTypeSub1[] | undefined;
   /** Third-level types of the chosen second level. Set and read by the type screen. */
   compType3: CompTypeSub2[] | undefined;
+  /** The device draft this filing is kept in (core/drafts), once the type has been chosen. Set by the type screen and a draft's continuation; read by the wizard and the review. */
+  draftId: string | undefined;
+  /** The wizard's state kept in the draft, for the next opening of the wizard to take up. Set by a draft's continuation; taken by the wizard. */
+  draftWizard: unknown;
   /** The wizard's back step from step 1. Set by the wizard; called by the back-button rule. */
   btn_back_process1_user: (() => void) | undefined;
   /** The wizard's back step from step 2. Set by the wizard; called by the back-button rule. */
@@ -97,6 +101,8 @@ export function createFiling(): Filing {
     Rootlevelmenu: undefined,
     compType2: undefined,
     compType3: undefined,
+    draftId: undefined,
+    draftWizard: undefined,
     btn_back_process1_user: undefined,
     btn_back_process2_user: undefined,
     btn_back_process3_user: undefined,
@@ -120,6 +126,8 @@ export function chooseTypeAfresh(filing: FilingFields, lang: string | undefined)
 /** A new complaint: whatever an earlier one left in the record is dropped, its submission key too. */
 export function startNewComplaint(filing: FilingFields): void {
   filing.request_Process = {};
+  filing.draftId = undefined;
+  filing.draftWizard = undefined;
 }
 
 /** The wizard's opening: no documents yet and every page's piece empty. Answers the documents' list. */

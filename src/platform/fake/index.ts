@@ -2,7 +2,7 @@ import type { Platform } from '../ports';
 import { MemoryPersistence } from '../web/sqlJsDatabase';
 import { FakeDatabase } from './database';
 import { FakeFiles } from './files';
-import { FakeApp, FakeBadge, FakeCamera, FakeFacebook, FakeBrowser, FakeDevice, FakeKeyboard, FakeMapStore, FakeNetwork, FakePush } from './ports';
+import { FakeApp, FakeBadge, FakeCamera, FakeFacebook, FakeBrowser, FakeDevice, FakeKeyboard, FakeMapStore, FakeNetwork, FakePush, FakeVault } from './ports';
 import { FakeUi } from './ui';
 
 export * from './ports';
@@ -11,15 +11,16 @@ export { FakeFiles } from './files';
 export { FakeDatabase, loadTestEngine } from './database';
 export { MemoryPersistence } from '../web/sqlJsDatabase';
 
-/** What survives a restart: the database images, the key-value and the protected entries. */
+/** What survives a restart: the database images, the key-value, the protected entries and the vault. */
 export interface FakeStorage {
   databases: MemoryPersistence;
   keyValue: Map<string, string>;
   secure: Map<string, string>;
+  vault: Map<string, string>;
 }
 
 export function createFakeStorage(): FakeStorage {
-  return { databases: new MemoryPersistence(), keyValue: new Map(), secure: new Map() };
+  return { databases: new MemoryPersistence(), keyValue: new Map(), secure: new Map(), vault: new Map() };
 }
 
 export interface FakePlatformOptions {
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   database: FakeDatabase;
   keyValue: FakeMapStore;
   secureStore: FakeMapStore;
+  vault: FakeVault;
   network: FakeNetwork;
   keyboard: FakeKeyboard;
   device: FakeDevice;
@@ -63,6 +65,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     database: new FakeDatabase(storage.databases),
     keyValue: new FakeMapStore(storage.keyValue),
     secureStore: new FakeMapStore(storage.secure),
+    vault: new FakeVault(storage.vault),
     network,
     keyboard: new FakeKeyboard(),
     device,

@@ -11,6 +11,7 @@ import type {
   PushOptions,
   PushPort,
   SecureStorePort,
+  VaultPort,
 } from '../ports';
 import { isOpenableLink } from '../web/links';
 import type { FakeUi } from './ui';
@@ -251,5 +252,31 @@ export class FakeCamera {
     if (!next) throw new Error('FakeCamera: no picture scripted');
     if (!next.ok) throw new Error(next.message);
     return next.base64;
+  }
+}
+
+/** The vault in a Map; `capacity` (characters over all records) makes a full device refuse a write. */
+export class FakeVault implements VaultPort {
+  capacity = Number.POSITIVE_INFINITY;
+
+  constructor(readonly entries: Map<string, string> = new Map()) {}
+
+  async get(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+
+  async put(key: string, value: string): Promise<void> {
+    let used = value.length;
+    for (const [name, stored] of this.entries) if (name !== key) used += stored.length;
+    if (used > this.capacity) throw Object.assign(new Error('the device storage is full'), { name: 'QuotaExceededError' });
+    this.entries.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+
+  async keys(prefix: string): Promise<string[]> {
+    return [...this.entries.keys()].filter((key) => key.startsWith(prefix)).sort();
   }
 }

@@ -7,15 +7,18 @@ import { NativeCamera } from './camera';
 import { NativeDatabase } from './database';
 import { NativePush } from './push';
 import { NativeSecureStore } from './secureStore';
+import { NativeVault } from './vault';
 import { NativeApp, NativeBadge, NativeBrowser, NativeDevice, NativeKeyboard, NativeNetwork } from './simplePorts';
 
 /** The Capacitor shells. Dialogs, plain preferences and file reading are the same code as on the web. */
 export function createNativePlatform(): Platform {
+  const database = new NativeDatabase();
   return {
     kind: 'native',
-    database: new NativeDatabase(),
+    database,
     keyValue: new PreferencesKeyValue(),
     secureStore: new NativeSecureStore(),
+    vault: new NativeVault(database),
     network: new NativeNetwork(),
     keyboard: new NativeKeyboard(),
     device: new NativeDevice(),

@@ -29,6 +29,14 @@ export class IdbStore {
     await done(tx);
   }
 
+  /** Every key that starts with `prefix`, in key order. */
+  async keys(prefix: string): Promise<string[]> {
+    const db = await this.db();
+    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+    const found = await request(db.transaction(this.storeName, 'readonly').objectStore(this.storeName).getAllKeys(range));
+    return found.map(String);
+  }
+
   /** Stores `value` unless the key already holds one; resolves with what the key holds after. */
   async putIfAbsent(key: string, value: unknown): Promise<unknown> {
     const db = await this.db();

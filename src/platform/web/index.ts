@@ -8,6 +8,7 @@ import { WebFiles } from './files';
 import { LocalStorageKeyValue } from './keyValue';
 import { WebPush } from './push';
 import { WebSecureStore } from './secureStore';
+import { WebVault } from './vault';
 import { WebApp, WebBadge, WebBrowser, WebDevice, WebKeyboard, WebNetwork } from './simplePorts';
 import { IonicUi } from './ui';
 
@@ -18,6 +19,7 @@ export function createWebPlatform(): Platform {
     database: new WebDatabase({ persistence: new SealedPersistence(new IndexedDbPersistence(), () => secureStore.deviceKey()) }),
     keyValue: new LocalStorageKeyValue(),
     secureStore,
+    vault: new WebVault(() => secureStore.deviceKey()),
     network: new WebNetwork(),
     keyboard: new WebKeyboard(),
     device: new WebDevice(),
