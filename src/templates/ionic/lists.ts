@@ -1,5 +1,6 @@
-// Toolkit elements of the list screens, and the small list pieces they share: pull-to-refresh,
-// the load-more trigger, status chips and circles, and the dated row.
+// Toolkit elements of the list screens (rows that uncover a delete button when swiped among
+// them), and the small list pieces they share: pull-to-refresh, the load-more trigger, status
+// chips and circles, and the dated row.
 /* eslint-disable vue/one-component-per-file -- render-function pieces of one list kit */
 import { defineComponent, h, nextTick, onMounted, onUpdated, ref, watch, type PropType } from 'vue';
 import arrowDown from 'ionicon-svg/arrow-down.svg?icon';
