@@ -103,9 +103,12 @@ async function swipeLeft(page: Page, target: Locator) {
   await touch.detach();
 }
 
-/** Swipes until the delete button shows, as a person swipes again when a swipe did not take. */
-export async function uncoverDelete(page: Page, target: Locator): Promise<Locator> {
-  const remove = target.getByRole('button', { name: 'ลบ' });
+/**
+ * Swipes until the delete button shows, as a person swipes again when a swipe did not take. The
+ * button's name is matched whole: a row may also hold a bin button named after its content.
+ */
+export async function uncoverDelete(page: Page, target: Locator, name = 'ลบ'): Promise<Locator> {
+  const remove = target.getByRole('button', { name, exact: true });
   await expect(async () => {
     await swipeLeft(page, target);
     await expect(remove).toBeVisible({ timeout: 1500 });

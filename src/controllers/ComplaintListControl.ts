@@ -11,11 +11,14 @@ import {
   type ComplaintRowView,
   type StatusKind,
 } from '@/core/complaint/listRows';
+import { createDraftList, type DraftRowView } from '@/core/drafts/draftList';
 import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { takePushCase } from '@/core/review/caseViewStore';
 import { oneTapAtATime } from '@/core/oneTap';
 import { createPagedList, type LoadOutcome } from '@/core/pagedList';
+import { screenTextsFor } from '@/lang/screenTexts';
+import { ComplaintListTexts } from '@/lang/screens/ComplaintList';
 
 export const PUSH_CHECK_DELAY_MS = 200;
 /** The grouped view shows this many rows of each group; "View all" shows the rest. */
@@ -31,14 +34,25 @@ export interface GroupView {
   total: number;
 }
 
+export interface DraftGroupView {
+  kind: 'draft' | 'waiting';
+  label: string;
+  rows: DraftRowView[];
+}
+
 /**
  * The member's complaints: grouped by status while the search field is empty, else one paged
- * list of the complaints whose topic holds the search text. Also passes a tapped push on to
- * the notified case's history.
+ * list of the complaints whose topic holds the search text. Above the status groups, the
+ * member's drafts and complaints waiting to be sent, kept on this device. Also passes a tapped
+ * push on to the notified case's history.
  */
-export function ComplaintListControl(services: Pick<Services, 'ctx' | 'log'> & { flows: Pick<Flows, 'caseView'> }) {
+export function ComplaintListControl(
+  services: Pick<Services, 'ctx' | 'log' | 'drafts' | 'platform' | 'storedLang'> & { flows: Pick<Flows, 'caseView' | 'filing'> },
+) {
   const { ctx, log } = services;
   const caseView = services.flows.caseView;
+  const texts = screenTextsFor(ComplaintListTexts, services.storedLang.get());
+  const kept = createDraftList(services, texts);
 
   const state = reactive({
     /** What the search field shows; the view follows it at once. */
@@ -118,6 +132,7 @@ export function ComplaintListControl(services: Pick<Services, 'ctx' | 'log'> & {
 
   ctx.getBadge();
   const opened = groupedLoad();
+  const keptRead = kept.reload();
   setTimeout(passOnPush, PUSH_CHECK_DELAY_MS);
 
   return {
@@ -135,13 +150,27 @@ export function ComplaintListControl(services: Pick<Services, 'ctx' | 'log'> & {
         total: state.groups[kind].length,
       })),
     ),
+    /** The drafts, then the complaints waiting to be sent; a group only when it has rows. */
+    draftGroups: computed<DraftGroupView[]>(() =>
+      [
+        { kind: 'draft' as const, label: texts.draftsGroup, rows: kept.state.drafts },
+        { kind: 'waiting' as const, label: texts.waitingGroup, rows: kept.state.waiting },
+      ].filter((group) => group.rows.length > 0),
+    ),
+    texts,
     btn_search,
     btn_clear_search,
     doRefresh_list,
     btn_loadMore,
     btn_viewAll: oneTapAtATime(btn_viewAll),
     btn_openCase: oneTapAtATime((row: ComplaintRowView) => openCase(ctx, caseView, row, log)),
+    btn_continueDraft: oneTapAtATime(kept.open),
+    btn_deleteDraft: oneTapAtATime(kept.remove),
     /** Settles when the opening grouped load has answered. */
     opened,
+    /** Settles when the drafts kept on the device have been read on opening. */
+    keptRead,
+    /** Stops following the drafts once this visit of the screen is over. */
+    dispose: kept.dispose,
   };
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LAUNCH_PATHS, ok, refused, scriptedService, type ScriptedService } from '@/core/testing/scriptedService';
 import { testServices } from '@/core/testing/testServices';
+import type { Draft } from '@/core/drafts';
 import { createFlows, type Flows } from '@/core/flows';
 import { HISTORY_CLEAR_DELAY_MS, MainMenuControl } from './MainMenuControl';
 
@@ -123,5 +124,82 @@ describe('sign-out', () => {
     await MainMenuControl(services).btn_logout();
     expect(services.platform.ui.confirms[0].text).toBe('คุณต้องการออกจากระบบ?');
     expect(services.service.paths()).toHaveLength(launch.length);
+  });
+});
+
+describe('sign-out with complaints not yet filed', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const kept = (id: string, state: Draft['state'], changedAt = Date.now()): Draft => ({
+    id,
+    state,
+    changedAt,
+    topic: `เรื่อง ${id}`,
+    typeTitle: '',
+    filing: {},
+    files: [],
+  });
+
+  async function signedIn(lang: string, drafts: [member: string, draft: Draft][]) {
+    const s = service();
+    s.on('/logout', ok('ออกจากระบบแล้ว'));
+    const services = await testServices({ service: s, lang, startPath: '/app/Welcome' });
+    services.ctx.saveDataLogin('7');
+    for (const [member, draft] of drafts) await services.drafts.store.save(member, draft);
+    return services;
+  }
+
+  it.each([
+    ['en', 'no drafts', [], 'Are you sure you want to quit?', ['Cancel', 'OK']],
+    [
+      'en',
+      'one draft',
+      [['7', kept('a', 'draft')]],
+      'You have 1 complaint not yet sent (a draft or waiting to be sent). It stays on this device and shows again when you next sign in here with the same account. Are you sure you want to quit?',
+      ['Cancel', 'Sign out'],
+    ],
+    [
+      'en',
+      'a draft and a waiting one',
+      [['7', kept('a', 'draft')], ['7', kept('b', 'waiting')]],
+      'You have 2 complaints not yet sent (drafts or waiting to be sent). They stay on this device and show again when you next sign in here with the same account. Are you sure you want to quit?',
+      ['Cancel', 'Sign out'],
+    ],
+    [
+      'th',
+      'three of them',
+      [['7', kept('a', 'draft')], ['7', kept('b', 'waiting')], ['7', kept('c', 'draft')]],
+      'ท่านมีเรื่องร้องเรียนที่ยังไม่ได้ส่ง 3 เรื่อง (ฉบับร่างหรือรอส่ง) เรื่องเหล่านี้จะยังบันทึกไว้ในเครื่องนี้ และจะแสดงอีกครั้งเมื่อท่านเข้าสู่ระบบด้วยบัญชีเดิมบนเครื่องนี้ คุณต้องการออกจากระบบ?',
+      ['ยกเลิก', 'ออกจากระบบ'],
+    ],
+    ['en', 'only another member’s', [['8', kept('a', 'draft')], ['8', kept('b', 'waiting')]], 'Are you sure you want to quit?', ['Cancel', 'OK']],
+    ['en', 'one that ended after 30 days unchanged', [['7', kept('a', 'draft', Date.now() - 31 * DAY)]], 'Are you sure you want to quit?', ['Cancel', 'OK']],
+  ] as const)('%s, %s: the question says how many stay on the device', async (lang, _, drafts, text, buttons) => {
+    const services = await signedIn(lang, [...drafts] as [string, Draft][]);
+    services.platform.ui.answerConfirms(false);
+    await MainMenuControl(services).btn_logout();
+    expect(services.platform.ui.confirms).toEqual([{ title: 'MOXEL', text, cancelText: buttons[0], okText: buttons[1] }]);
+  });
+
+  it('Cancel keeps the member signed in and the drafts where they were', async () => {
+    const services = await signedIn('en', [['7', kept('a', 'draft')]]);
+    const vault = [...services.platform.vault.entries];
+    services.platform.ui.answerConfirms(false);
+    await MainMenuControl(services).btn_logout();
+    expect(services.service.paths()).not.toContain('/api/v2/logout');
+    expect(services.nav.visits).toEqual([]);
+    expect(services.platform.storage.secure.get('mkey')).not.toBe('');
+    expect([...services.platform.vault.entries]).toEqual(vault);
+  });
+
+  it('signing out keeps them on the device, for the same member only', async () => {
+    const services = await signedIn('en', [['7', kept('a', 'draft')], ['7', kept('b', 'waiting')]]);
+    services.platform.ui.answerConfirms(true);
+    await MainMenuControl(services).btn_logout();
+    expect(services.nav.visits).toEqual(['/Login']);
+    const { drafts } = services;
+    services.ctx.saveDataLogin('8');
+    expect(await drafts.store.list(drafts.member())).toEqual([]);
+    services.ctx.saveDataLogin('7');
+    expect((await drafts.store.list(drafts.member())).map((d) => d.id).sort()).toEqual(['a', 'b']);
   });
 });

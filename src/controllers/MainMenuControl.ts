@@ -19,11 +19,34 @@ export interface MenuItem {
 export const HISTORY_CLEAR_DELAY_MS = 500;
 
 /** The side menu: who is signed in, the items by the terms state, sign-out, the version. */
-export function MainMenuControl(services: Pick<Services, 'ctx' | 'flows' | 'platform' | 'nav' | 'memberStore' | 'storedLang'>) {
-  const { ctx, flows, platform, nav, memberStore, storedLang } = services;
+export function MainMenuControl(
+  services: Pick<Services, 'ctx' | 'flows' | 'platform' | 'nav' | 'memberStore' | 'storedLang' | 'drafts' | 'log'>,
+) {
+  const { ctx, flows, platform, nav, memberStore, storedLang, drafts, log } = services;
   const lang = storedLang.get();
+  const texts = screenTextsFor(MainMenuTexts, lang);
   // Unlike most screens, no text is chosen while no language is stored.
-  const alertquit = lang === 'th' || lang === 'en' ? screenTextsFor(MainMenuTexts, lang).alertquit : undefined;
+  const alertquit = lang === 'th' || lang === 'en' ? texts.alertquit : undefined;
+
+  /** The drafts and waiting complaints the member leaves on the device by signing out. */
+  async function keptOnDevice(): Promise<number> {
+    const member = drafts.member();
+    if (member === '') return 0;
+    try {
+      return (await drafts.store.list(member)).length;
+    } catch (error) {
+      log(`drafts not counted: ${(error as Error)?.name ?? 'error'}`);
+      return 0;
+    }
+  }
+
+  /** The sign-out question; with complaints not yet filed it says first how many stay here. */
+  async function confirmSignOut(): Promise<boolean> {
+    const kept = await keptOnDevice();
+    if (kept === 0) return platform.ui.confirm('MOXEL', alertquit ?? '');
+    const text = [texts.keptOnDevice(kept), alertquit].filter(Boolean).join(' ');
+    return platform.ui.confirm('MOXEL', text, texts.cancel, texts.signOut);
+  }
 
   const picture = computed(() =>
     ctx.member_type === '1' ? ctx.member_comp_img : ctx.member_type === '0' ? ctx.member_img : undefined,
@@ -55,7 +78,7 @@ export function MainMenuControl(services: Pick<Services, 'ctx' | 'flows' | 'plat
   });
 
   const btn_logout = oneTapAtATime(async (): Promise<void> => {
-    if (!(await platform.ui.confirm('MOXEL', alertquit ?? ''))) return;
+    if (!(await confirmSignOut())) return;
     const response = await signOut(ctx, { device_uuid: ctx.registrationId ?? '', device_platform: ctx.deviceType }).done;
     if (!response) return;
     if (response.res_code !== ctx.CODE_SUCCESS) {

@@ -1,5 +1,6 @@
-// Toolkit elements of the list screens, and the small list pieces they share: pull-to-refresh,
-// the load-more trigger, status chips and circles, and the dated row.
+// Toolkit elements of the list screens (rows that uncover a delete button when swiped among
+// them), and the small list pieces they share: pull-to-refresh, the load-more trigger, status
+// chips and circles, and the dated row.
 /* eslint-disable vue/one-component-per-file -- render-function pieces of one list kit */
 import { defineComponent, h, nextTick, onMounted, onUpdated, ref, watch, type PropType } from 'vue';
 import arrowDown from 'ionicon-svg/arrow-down.svg?icon';
@@ -7,6 +8,9 @@ import calendarOutline from 'ionicon-svg/calendar-outline.svg?icon';
 import timeOutline from 'ionicon-svg/time-outline.svg?icon';
 import { defineCustomElement as infiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as infiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { defineCustomElement as itemOption } from '@ionic/core/components/ion-item-option.js';
+import { defineCustomElement as itemOptions } from '@ionic/core/components/ion-item-options.js';
+import { defineCustomElement as itemSliding } from '@ionic/core/components/ion-item-sliding.js';
 import { defineCustomElement as note } from '@ionic/core/components/ion-note.js';
 import { defineCustomElement as refresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as refresherContent } from '@ionic/core/components/ion-refresher-content.js';
@@ -17,6 +21,9 @@ import { lazyElement } from './lazyElement';
 
 export const IonInfiniteScroll = lazyElement('ion-infinite-scroll', infiniteScroll, { events: ['ionInfinite'] });
 export const IonInfiniteScrollContent = lazyElement('ion-infinite-scroll-content', infiniteScrollContent);
+export const IonItemOption = lazyElement('ion-item-option', itemOption);
+export const IonItemOptions = lazyElement('ion-item-options', itemOptions);
+export const IonItemSliding = lazyElement('ion-item-sliding', itemSliding);
 export const IonNote = lazyElement('ion-note', note);
 export const IonRefresher = lazyElement('ion-refresher', refresher, { events: ['ionRefresh'] });
 export const IonRefresherContent = lazyElement('ion-refresher-content', refresherContent);
