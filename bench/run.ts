@@ -14,6 +14,7 @@ import { FILES, FILE_BYTES } from './submit/sizes';
 import { listBench } from './list/run';
 import { knowledgeListRows } from './knowledge/run';
 import { notificationListRows } from './messages/run';
+import { DRAFT_FILES, DRAFT_FILE_MB, draftTypingBench } from './drafts/run';
 
 const START_RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const ENCODER_RUNS = Number(process.env.BENCH_ENCODER_RUNS ?? 5);
@@ -123,6 +124,28 @@ async function widgets(): Promise<void> {
   }
 }
 
+async function draftTyping(): Promise<void> {
+  const browser = await launchBrowser();
+  const client = await serveClient(clientOut);
+  try {
+    const { withFiles, without } = await draftTypingBench(browser, client.url);
+    const longest = (f: { longTasks: number[] }) => (f.longTasks.length ? Math.max(...f.longTasks) : 0);
+    const shown = (f: typeof withFiles) =>
+      `longest task ${ms(longest(f))} (${f.longTasks.length} long tasks); key to frame median ${f.medianKeyMs.toFixed(1)}, max ${ms(f.maxKeyMs)}`;
+    const ok = withFiles.saved && longest(withFiles) <= LONG_TASK_MS;
+    row(
+      `drafts: ${withFiles.keys} keys typed with ${DRAFT_FILES} × ${DRAFT_FILE_MB} MB attached, draft kept (CPU 4×)`,
+      shown(withFiles),
+      `nothing attached: ${shown(without)}`,
+      `${verdict(ok)} (no task > ${LONG_TASK_MS} ms)`,
+    );
+    if (!withFiles.saved || !without.saved) notes.push('drafts: the typed topic was not all there, or the draft was not saved after it');
+  } finally {
+    await browser.close();
+    await client.close();
+  }
+}
+
 function printTable(): void {
   const head: [string, string, string, string] = ['figure', 'client', 'floor (blank app / URLSearchParams / bare code)', 'ratio'];
   const all = [head, ...rows];
@@ -135,13 +158,21 @@ function printTable(): void {
   console.log(`  · total ${((performance.now() - began) / 1000).toFixed(0)} s`);
 }
 
-// `npm run bench -- starts` runs only the builds and the starts.
+// `npm run bench -- starts` runs only the builds and the starts; `-- drafts` only the client's build and the draft typing.
 const onlyStarts = process.argv.slice(2).includes('starts');
+const onlyDrafts = process.argv.slice(2).includes('drafts');
 process.stderr.write(
-  onlyStarts
+  onlyDrafts
+    ? 'bench: building the client, then the draft typing only\n'
+    : onlyStarts
     ? 'bench: building both apps, then the starts only\n'
     : 'bench: building both apps, then cold starts, the encoder, a submission, the complaint list, the picker and the attachments\n',
 );
+if (onlyDrafts) {
+  if (await step('build client (vite build)', buildClient)) await step('draft typing', draftTyping);
+  printTable();
+  process.exit(0);
+}
 const blankBuilt = await step('build blank app', async () => {
   const warnings = await buildBlank();
   if (warnings > 0) notes.push(`blank build: ${warnings} toolkit warnings not shown (default CSS minifier, chunk size)`);
@@ -155,5 +186,6 @@ if (!onlyStarts) {
   if (clientBuilt) await step('knowledge list', async () => rows.push(...(await knowledgeListRows(clientOut, LIST_RUNS, complaintViewAllMs))));
   if (clientBuilt) await step('notification tab', async () => rows.push(...(await notificationListRows(clientOut, LIST_RUNS, complaintViewAllMs))));
   if (await step('build widget page', buildWidgets)) await step('picker and attachments', widgets);
+  if (clientBuilt) await step('draft typing', draftTyping);
 }
 printTable();

@@ -23,7 +23,7 @@ describe('the screen layouts', () => {
   const sources = import.meta.glob<string>('../templates/*.vue', { query: '?raw', import: 'default', eager: true });
   const builtBy = (layout: string): string[] => {
     const source = sources[`../templates/${layout}.vue`] ?? '';
-    return [...source.matchAll(/useScreen\((\w+)\)/g)].map((m) => m[1]);
+    return [...source.matchAll(/useScreen\((\w+)[,)]/g)].map((m) => m[1]);
   };
   it.each(STATES.map((s) => [s.name, s.layout] as const))('%s: %s builds one controller through useScreen', (_name, layout) => {
     const built = builtBy(layout);

@@ -235,6 +235,38 @@ describe('the hand-over to the wizard', () => {
     expect(services.platform.ui.toasts).toEqual([]);
   });
 
+  it('begins a draft of the complaint on the device, a new one each time, only once the form sets are known', async () => {
+    const s = service();
+    s.on('/checkformset', refused());
+    const { services, screen } = await open('en', s);
+    services.ctx.member_id = '101';
+    const { drafts } = services;
+    screen.btn_select_type1(1);
+    await screen.btn_submit_complaintP1();
+    await settle();
+    expect([services.flows.filing.draftId, await drafts.store.list('101')]).toEqual([undefined, []]);
+
+    s.on('/checkformset', ok(SETS));
+    const ids: string[] = [];
+    for (const position of [0, 1]) {
+      laterTap();
+      screen.btn_select_type1(position);
+      if (position === 0) [screen.btn_select_type2, screen.btn_select_type3].forEach((select) => select(0));
+      await screen.btn_submit_complaintP1();
+      await settle();
+      ids.push(services.flows.filing.draftId!);
+      expect(await drafts.store.openDraft('101')).toBe(ids.at(-1));
+    }
+    const kept = await drafts.store.list('101');
+    expect(kept.map((d) => d.id).sort()).toEqual([...ids].sort());
+    expect(kept.find((d) => d.id === ids[0])).toMatchObject({
+      topic: '',
+      typeTitle: 'Unfair / Pricing / Above the set price',
+      filing: { formSetId_P1: '2', compProcrss: '1', request_Process: { compType_id: '1', compTypeSub1_id: '1', compTypeSub2_id: '1' } },
+      files: [],
+    });
+  });
+
   it('takes the Thai form-set names in Thai', async () => {
     const { services, screen } = await open('th');
     screen.btn_select_type1(1);

@@ -3,6 +3,7 @@ import type { CheckFormSetRequest } from '@contract/complaint';
 import { HOME_COUNTRY_ID, type CompType, type CompTypeSub1, type CompTypeSub2 } from '@contract/reference';
 import { checkFormSets } from '@/core/api/complaints';
 import { chooseTypeAfresh, startNewComplaint } from '@/core/complaint/filingStore';
+import { beginDraft } from '@/core/drafts/keeper';
 import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { screenTextsFor } from '@/lang/screenTexts';
@@ -31,7 +32,7 @@ function dayAndTime(now: Date): { date: string; time: string } {
   };
 }
 
-export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'storedLang' | 'log'> & { flows: Pick<Flows, 'filing'> }) {
+export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'storedLang' | 'log' | 'drafts'> & { flows: Pick<Flows, 'filing'> }) {
   const { ctx, storedLang } = services;
   const filing = services.flows.filing;
   const texts = screenTextsFor(ComplaintProcess1Texts, storedLang.texts());
@@ -146,6 +147,8 @@ export function ComplaintProcess1Control(services: Pick<Services, 'ctx' | 'store
     filing.request_Process.compTypeSub1_id = state.type2;
     filing.request_Process.compTypeSub2_id = state.type3;
     if (needsDescription.value) filing.TxtTitle2 = LINE_BREAK + state.specify;
+    // From here on the complaint is kept on the device; the wizard does not wait for the write.
+    void beginDraft(services.drafts, filing);
     await ctx.checkconnect_statego('app.ComplaintProcess2');
   }
 

@@ -137,7 +137,14 @@ describe('opening', () => {
     const { screen } = await open({ lang: 'th' });
     await vi.advanceTimersByTimeAsync(2000);
     expect(screen.state.pickerOptions[1].text).toBe('sub2- ข้าว');
-    expect(screen.texts).toEqual({ tital: 'ข้อมูลทั้งหมดที่คุณทำจะหายไป คุณต้องการย้อนกลับไหม?', optin: 'กรุณาเลือก ', Temail: 'รูปแบบ Email ไม่ถูกต้อง' });
+    const { tital, optin, Temail, saved, fileFull } = screen.texts;
+    expect({ tital, optin, Temail, saved }).toEqual({
+      tital: 'ข้อมูลทั้งหมดที่คุณทำจะหายไป คุณต้องการย้อนกลับไหม?',
+      optin: 'กรุณาเลือก ',
+      Temail: 'รูปแบบ Email ไม่ถูกต้อง',
+      saved: 'บันทึกฉบับร่างไว้ในเครื่องแล้ว',
+    });
+    expect(fileFull('ใบเสร็จ')).toMatch(/^พื้นที่ในเครื่องไม่เพียงพอ.*“ใบเสร็จ”/);
   });
 
   it('offers the product options that arrive after the picker was placed', async () => {

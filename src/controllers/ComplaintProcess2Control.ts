@@ -7,6 +7,8 @@ import { screenTextsFor } from '@/lang/screenTexts';
 import { ComplaintProcess2Texts } from '@/lang/screens/ComplaintProcess2';
 import type { ProductOption } from '@/core/AppContext';
 import { createAttachments } from '@/core/attachments';
+import type { StorageProblem } from '@/core/drafts/keeper';
+import { keepWizardDraft, restoreWizard, takeWizardSnapshot, type WizardDraft } from '@/core/drafts/wizardDraft';
 import { keepRecord, openWizardPages } from '@/core/complaint/filingStore';
 import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
@@ -41,7 +43,7 @@ const ADVANCE: Partial<Record<PageName, { lock: LockGroup; step: Step }>> = {
 const afterTap = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export function ComplaintProcess2Control(
-  services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'> & { flows: Pick<Flows, 'filing'> },
+  services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang' | 'drafts' | 'log'> & { flows: Pick<Flows, 'filing'> },
 ) {
   const { ctx, platform, nav, storedLang } = services;
   const filing = services.flows.filing;
@@ -88,10 +90,36 @@ export function ComplaintProcess2Control(
     }, LOCK_MS);
   }
 
-  // Opening, in its order.
-  const attachments = createAttachments(services, openWizardPages(filing));
+  // Opening, in its order. A continued draft keeps its attachments and is put back over the prefill.
+  const snapshot = takeWizardSnapshot(filing);
+  const continued = snapshot !== undefined ? [...(filing.arrayFile ?? [])] : [];
+  const list = openWizardPages(filing);
+  list.push(...continued);
+  let draft: WizardDraft | null = null;
+  const attachments = createAttachments(services, list, services.log, {
+    added: (entry) => draft?.attached(entry),
+    removed: (entry) => draft?.removed(entry),
+    beforeCamera: async () => draft?.beforeCamera(),
+    // Only the device's own camera: the web's file chooser already offers one on a phone.
+    camera: platform.device.platform() === 'web' ? undefined : platform.camera,
+  });
   setTimeout(() => Object.assign(texts, screenTextsFor(ComplaintProcess2Texts, storedLang.texts())), 0);
   if (ids.P1 !== '2') form.prefill(ctx);
+  if (snapshot) restoreWizard({ form, state, attachments }, snapshot, pages.length);
+  draft = keepWizardDraft(
+    {
+      drafts: services.drafts,
+      platform,
+      filing,
+      form,
+      state,
+      attachments,
+      topicLayout: casePage?.layout ?? pages.find((p) => p.name === 'officerCase')?.layout,
+      problem: (kind, fileName) => ctx.toast(storageText(texts, kind, fileName)),
+      log: services.log,
+    },
+    snapshot,
+  );
   getCurrencies(ctx).success((res) => {
     if (res.res_code === ctx.CODE_SUCCESS) ctx.currency = res.res_result;
   });
@@ -283,8 +311,13 @@ export function ComplaintProcess2Control(
 
   /** Entries a reload would lose: something typed or chosen, or a document attached. */
   const hasEntries = computed(() => state.edited || (filing.arrayFile?.length ?? 0) > 0);
-  /** A reload now would lose entries: the member is in the wizard or its review and has some. */
-  const asksBeforeLeaving = (): boolean => FILING_PATHS.has(nav.currentPath()) && hasEntries.value;
+  /** Whether the device holds what the member sees; null when the filing keeps no draft. */
+  const keptStatus = computed(() => draft?.keeper.status.value ?? null);
+  /**
+   * A reload now would lose entries: the member is in the wizard or its review and has some that
+   * the device does not hold yet (all of them, when the filing keeps no draft).
+   */
+  const asksBeforeLeaving = (): boolean => FILING_PATHS.has(nav.currentPath()) && (draft ? keptStatus.value !== 'saved' : hasEntries.value);
 
   return {
     state,
@@ -300,6 +333,11 @@ export function ComplaintProcess2Control(
     headingOf,
     hasEntries,
     asksBeforeLeaving,
+    keptStatus,
+    /** The member went from the wizard or its review to another screen: the draft is no longer the open one. */
+    leftFiling: (): Promise<void> => draft?.left() ?? Promise.resolve(),
+    /** The wizard is gone (rebuilt or unmounted): its last change is written. */
+    dispose: (): Promise<void> => draft?.dispose() ?? Promise.resolve(),
     setField,
     locked,
     requiredEmpty,
@@ -317,3 +355,11 @@ export function ComplaintProcess2Control(
 }
 
 export type ComplaintProcess2Screen = ReturnType<typeof ComplaintProcess2Control>;
+
+type Texts = ReturnType<typeof screenTextsFor<(typeof ComplaintProcess2Texts)['en']>>;
+
+/** The message for a write the device refused: the draft's own record, or one file of it. */
+function storageText(texts: Texts, kind: StorageProblem, fileName: string | undefined): string {
+  if (fileName === undefined) return kind === 'full' ? texts.draftFull : texts.draftRefused;
+  return kind === 'full' ? texts.fileFull(fileName) : texts.fileRefused(fileName);
+}

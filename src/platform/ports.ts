@@ -107,6 +107,11 @@ export interface AppPort {
    * the router's default uses a priority between 1 and 98.
    */
   onBackButton(priority: number, handler: () => void): () => void;
+  /**
+   * The app goes to the background or the page is hidden (a reload, a closed tab): the moment to
+   * write what must not be lost. Returns the removal.
+   */
+  onPause(listener: () => void): () => void;
 }
 
 export interface PromptInput {
@@ -222,6 +227,12 @@ export interface CameraPort {
    * when the member backs out.
    */
   getPicture(source: PictureSource, options: PictureOptions): Promise<string>;
+  /**
+   * A camera photo that came back after the system ended the app while the camera was open
+   * (Base64 JPEG). One that came before anyone listened is handed to the first listener.
+   * Returns the removal.
+   */
+  onRestoredPicture(listener: (base64: string) => void): () => void;
 }
 
 /** What the platform's Facebook sign-in gives back. */

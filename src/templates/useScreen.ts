@@ -11,9 +11,10 @@ let firstScreenShown = false;
 /**
  * Builds a screen's controller, and builds it again on later visits as the state table says
  * (`visits`): the toolkit keeps pages mounted in its stack, so a revisit would otherwise show
- * the last visit's state.
+ * the last visit's state. `rebuildWhen` rebuilds a kept screen on an entry the table does not name
+ * (a draft continued into the kept wizard).
  */
-export function useScreen<T>(build: (services: Services) => T): ShallowRef<T> {
+export function useScreen<T>(build: (services: Services) => T, options: { rebuildWhen?: (services: Services) => boolean } = {}): ShallowRef<T> {
   const services = useServices();
   // The toolkit keeps each page mounted for its own route, so the row is read once.
   const ownPath = useRoute().path;
@@ -27,7 +28,8 @@ export function useScreen<T>(build: (services: Services) => T): ShallowRef<T> {
   }
   let entered = false;
   onIonViewWillEnter(() => {
-    if (entered && (!row || rebuildsOnEntry(row, services.nav.lastMove()))) screen.value = build(services);
+    const rebuild = !row || rebuildsOnEntry(row, services.nav.lastMove()) || options.rebuildWhen?.(services) === true;
+    if (entered && rebuild) screen.value = build(services);
     entered = true;
   });
   onIonViewDidEnter(() => {

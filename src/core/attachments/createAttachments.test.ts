@@ -153,3 +153,67 @@ describe('trash', () => {
     expect(arrayFile).toHaveLength(2);
   });
 });
+
+describe('the camera button and the hooks of a screen that keeps its entries', () => {
+  function withCamera(count = 0) {
+    const platform = createFakePlatform({ platform: 'android' });
+    const ctx = { toast: createToast(platform.ui, () => undefined) };
+    const list = Array.from({ length: count }, (_, i) => entry(i));
+    const told: string[] = [];
+    const block = createAttachments({ ctx, platform, storedLang: { texts: () => 'en' } }, list, () => undefined, {
+      camera: platform.camera,
+      added: (a) => told.push(`added ${a.name_file_change}`),
+      removed: (a) => told.push(`removed ${a.name_file_change}`),
+      beforeCamera: async () => void told.push(`camera opens for ${block.docName}, open ${String(block.cameraOpen)}`),
+      now: () => new Date(2027, 0, 2, 9, 5, 7),
+    });
+    return { platform, block, list, told, ui: platform.ui };
+  }
+
+  it.each([
+    ['no name', '', 0, en.alertdocument],
+    ['a full list', 'Receipt', 5, en.alertfile],
+  ])('asks first, as + does, with %s: the camera stays shut', async (_case, name, count, message) => {
+    const { block, platform, ui } = withCamera(count);
+    block.docName = name;
+    await block.btn_takephoto();
+    expect([platform.camera.calls.length, ui.toasts]).toEqual([0, [message]]);
+  });
+
+  it('keeps the draft before the camera opens, then adds the photo under the typed name', async () => {
+    const { block, platform, list, told } = withCamera();
+    platform.camera.givePictures('SlBFRw==');
+    block.docName = 'Receipt';
+    await block.btn_takephoto();
+    expect(told).toEqual(['camera opens for Receipt, open true', 'added Receipt']);
+    expect(list).toEqual([{ base64: 'data:image/jpeg;base64,SlBFRw==', name_file_change: 'Receipt', name_file_ori: 'photo-20270102-090507.jpg' }]);
+    expect([block.docName, block.cameraOpen]).toEqual(['', false]);
+    block.btn_removefile(0);
+    expect(told.at(-1)).toBe('removed Receipt');
+  });
+
+  it('adds nothing when the camera is backed out of, and keeps the name', async () => {
+    const { block, platform, list } = withCamera();
+    platform.camera.failWith('User cancelled photos app');
+    block.docName = 'Receipt';
+    await block.btn_takephoto();
+    expect([list.length, block.docName, block.cameraOpen]).toEqual([0, 'Receipt', false]);
+  });
+
+  it.each([
+    ['exactly 10 MB', 10 * MB, true],
+    ['one byte more', 10 * MB + 1, false],
+  ])('takes a photo of %s', (_case, bytes, taken) => {
+    const { block, list, ui } = withCamera();
+    block.docName = 'Big';
+    // Base64 of `bytes` bytes, padded as an encoder pads it.
+    const base64 = 'A'.repeat(Math.ceil(bytes / 3) * 4 - (bytes % 3 === 0 ? 0 : 3 - (bytes % 3))) + '='.repeat(bytes % 3 === 0 ? 0 : 3 - (bytes % 3));
+    expect(block.attachPhoto(base64)).toBe(taken);
+    expect([list.length, ui.toasts]).toEqual(taken ? [1, []] : [0, [en.alertsize]]);
+  });
+
+  it('offers no camera without one', () => {
+    expect(setup().block.cameraOffered).toBe(false);
+    expect(withCamera().block.cameraOffered).toBe(true);
+  });
+});

@@ -31,6 +31,11 @@ export interface ChoiceEntry {
 
 type Values = Record<LayoutName, Record<string, string>>;
 
+/** The entries as a draft keeps them: every layout's typed and chosen values, and the flags. */
+export interface FormSnapshot {
+  values: Partial<Record<LayoutName, Record<string, string>>>;
+  productOther: boolean;
+}
 
 export function createFormState(ids: FormSetIds, lists: FormLists, language: () => 'th' | 'en') {
   const inUse = layoutsInUse(ids);
@@ -160,6 +165,28 @@ export function createFormState(ids: FormSetIds, lists: FormLists, language: () 
     }
   }
 
+  /** A plain copy of the entries, for a draft; nothing in it is reactive or shared. */
+  function snapshot(): FormSnapshot {
+    const copy = Object.fromEntries(LAYOUT_NAMES.map((name) => [name, { ...values[name] }]));
+    return { values: copy, productOther: flags.productOther };
+  }
+
+  /**
+   * Puts kept entries back over whatever the opening filled in. A field the layouts no longer
+   * have, or a value that is not text, is passed over rather than trusted.
+   */
+  function restore(kept: FormSnapshot): void {
+    for (const name of LAYOUT_NAMES) {
+      const layout = kept.values?.[name];
+      if (!layout || typeof layout !== 'object') continue;
+      for (const f of LAYOUTS[name]) {
+        const value: unknown = layout[f.id];
+        if (typeof value === 'string') values[name][f.id] = clip(f, value);
+      }
+    }
+    flags.productOther = kept.productOther === true;
+  }
+
   return {
     ids,
     inUse,
@@ -177,6 +204,8 @@ export function createFormState(ids: FormSetIds, lists: FormLists, language: () 
     invalid,
     choices,
     prefill,
+    snapshot,
+    restore,
   };
 }
 

@@ -230,3 +230,41 @@ describe('e-mail rule', () => {
     expect(isEmpty(email, '')).toBe(true);
   });
 });
+
+describe('the entries kept in a draft', () => {
+  const form = () => createFormState(ids('1', '162', '3', '5'), lists(), () => 'en');
+
+  it('come back whole into a new form, over what its opening filled in, as copies', () => {
+    const before = form();
+    before.set('0FormSet3', 'complnt_name', 'Shop A');
+    before.set('0FormSet5', 'caseDtl_title', 'Broken kettle');
+    before.set('0FormSet1', 'applnt_firstname', 'Kept name');
+    before.flags.productOther = true;
+    const kept = JSON.parse(JSON.stringify(before.snapshot()));
+    const after = form();
+    after.set('0FormSet1', 'applnt_firstname', 'From the profile');
+    after.restore(kept);
+    expect([after.get('0FormSet3', 'complnt_name'), after.get('0FormSet5', 'caseDtl_title'), after.get('0FormSet1', 'applnt_firstname')]).toEqual([
+      'Shop A',
+      'Broken kettle',
+      'Kept name',
+    ]);
+    expect(after.flags.productOther).toBe(true);
+    // The snapshot is not the live entries: typing on does not change what was kept.
+    const snap = after.snapshot();
+    after.set('0FormSet3', 'complnt_name', 'Shop B');
+    expect(snap.values['0FormSet3']?.complnt_name).toBe('Shop A');
+  });
+
+  it.each([
+    ['a field the layouts no longer have', { '0FormSet3': { gone_field: 'x' } }, '0FormSet3', 'complnt_name', ''],
+    ['a value that is not text', { '0FormSet3': { complnt_name: 42 } }, '0FormSet3', 'complnt_name', ''],
+    ['a layout that is not an object', { '0FormSet3': 'broken' }, '0FormSet3', 'complnt_name', ''],
+    ['a value longer than the field takes, clipped as typing would', { '0FormSet3': { complnt_zipcode: '1234567' } }, '0FormSet3', 'complnt_zipcode', '12345'],
+  ])('pass over %s', (_case, values, layout, id, expected) => {
+    const after = form();
+    after.restore({ values, productOther: 'yes' } as never);
+    expect(after.get(layout as LayoutName, id)).toBe(expected);
+    expect(after.flags.productOther).toBe(false);
+  });
+});

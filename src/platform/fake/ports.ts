@@ -168,6 +168,22 @@ export class FakeApp implements AppPort {
     return () => (this.handlers = this.handlers.filter((h) => h !== entry));
   }
 
+  private pauseListeners: (() => void)[] = [];
+
+  onPause(listener: () => void): () => void {
+    this.pauseListeners.push(listener);
+    return () => (this.pauseListeners = this.pauseListeners.filter((l) => l !== listener));
+  }
+
+  /** The app goes to the background. */
+  pause(): void {
+    for (const listener of [...this.pauseListeners]) listener();
+  }
+
+  get pauseListenerCount(): number {
+    return this.pauseListeners.length;
+  }
+
   pressBack(): BackPressOutcome {
     if (this.ui?.dismissTop()) return 'dialog';
     if (this.ui && this.ui.overlayShown > 0) return 'overlay';
@@ -248,10 +264,33 @@ export class FakeCamera {
 
   async getPicture(source: 'library' | 'camera', options: { quality: number; width: number }): Promise<string> {
     this.calls.push({ source, options });
+    if (this.hold) await this.hold;
     const next = this.results.shift();
     if (!next) throw new Error('FakeCamera: no picture scripted');
     if (!next.ok) throw new Error(next.message);
     return next.base64;
+  }
+
+  /** While set, a picture asked for waits on it: the camera is open. */
+  hold: Promise<void> | null = null;
+
+  private restored: string | null = null;
+  private restoredListeners: ((base64: string) => void)[] = [];
+
+  onRestoredPicture(listener: (base64: string) => void): () => void {
+    this.restoredListeners.push(listener);
+    if (this.restored !== null) {
+      const picture = this.restored;
+      this.restored = null;
+      listener(picture);
+    }
+    return () => (this.restoredListeners = this.restoredListeners.filter((l) => l !== listener));
+  }
+
+  /** The app starts again with the photo the camera took while it was ended. */
+  restore(base64: string): void {
+    if (this.restoredListeners.length === 0) this.restored = base64;
+    for (const listener of [...this.restoredListeners]) listener(base64);
   }
 }
 

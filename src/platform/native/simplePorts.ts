@@ -9,6 +9,7 @@ import type { AppPort, BadgePort, BrowserPort, DevicePort, KeyboardPort, Network
 import { registerBackButton } from '../web/backButton';
 import { focusIsTextEntry } from '../web/focus';
 import { isOpenableLink, refuseLink } from '../web/links';
+import { onPageHidden } from '../web/simplePorts';
 
 export class NativeNetwork implements NetworkPort {
   async isOnline(): Promise<boolean> {
@@ -111,5 +112,14 @@ export class NativeApp implements AppPort {
 
   onBackButton(priority: number, handler: () => void): () => void {
     return registerBackButton(priority, handler);
+  }
+
+  onPause(listener: () => void): () => void {
+    const paused = App.addListener('pause', () => listener());
+    const page = onPageHidden(listener);
+    return () => {
+      page();
+      void paused.then((handle) => handle.remove());
+    };
   }
 }

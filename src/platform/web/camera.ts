@@ -70,4 +70,9 @@ export class WebCamera implements CameraPort {
     if (file.type && !file.type.startsWith('image/')) throw new Error(NOT_A_PICTURE);
     return encodeJpeg(await decode(file), options);
   }
+
+  /** A page is never ended under an open chooser and started again with its answer. */
+  onRestoredPicture(): () => void {
+    return () => undefined;
+  }
 }

@@ -67,4 +67,21 @@ export class WebApp implements AppPort {
   onBackButton(priority: number, handler: () => void): () => void {
     return registerBackButton(priority, handler);
   }
+
+  onPause(listener: () => void): () => void {
+    return onPageHidden(listener);
+  }
+}
+
+/** The page hidden (another tab, a phone's home key) or going away (a reload, a closed tab). */
+export function onPageHidden(listener: () => void): () => void {
+  const hidden = () => {
+    if (document.visibilityState === 'hidden') listener();
+  };
+  document.addEventListener('visibilitychange', hidden);
+  window.addEventListener('pagehide', listener);
+  return () => {
+    document.removeEventListener('visibilitychange', hidden);
+    window.removeEventListener('pagehide', listener);
+  };
 }
