@@ -8,7 +8,7 @@ import { createAppContext, type AppContext } from './AppContext';
 import { createGetBadge } from './badge';
 import { deviceTypesOf, formatNumber, getBase64Image, pad } from './helpers';
 import { trackKeyboard } from './keyboardState';
-import { sendAutomaticSignIn, type AutomaticSignIn } from './member/automaticSignIn';
+import { startLaunchSignIn, type LaunchSignIn } from './member/automaticSignIn';
 import { createMemberStore, DATABASE, type MemberStore } from './member/memberStore';
 import { createBackButtonRule } from './navigation/backButton';
 import { createCheckconnectStatego, type NavigationDriver } from './navigation/Navigation';
@@ -43,10 +43,15 @@ export interface Services {
   /** Settles when the launch restore of the member row has answered. */
   restored: Promise<boolean>;
   /**
-   * The automatic sign-in the launch sent (Login being the start screen), handed out once: to
-   * the Login screen it opens. Null when the launch sent none or it was taken.
+   * The automatic sign-in the launch started (Login being the start screen; null inside when
+   * none was due), as the start-up reads it to choose the first screen. Null on other starts.
    */
-  takeAutomaticSignIn: () => Promise<AutomaticSignIn | null> | null;
+  automaticSignIn: Promise<LaunchSignIn | null> | null;
+  /**
+   * That sign-in, handed out once: to the Login screen that opens (or to the start-up, which
+   * opens Welcome in its place). Null when the launch started none or it was taken.
+   */
+  takeAutomaticSignIn: () => Promise<LaunchSignIn | null> | null;
   /** Where diagnostics go: the console log, never the screen. */
   log: (message: string) => void;
 }
@@ -107,7 +112,8 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
       return db;
     });
   const log = options.log ?? ((message: string) => console.log(message));
-  const memberStore = createMemberStore(ctx, database, log);
+  // The sealed copy of the row lets the member be restored before the database engine is up.
+  const memberStore = createMemberStore(ctx, database, log, platform.secureStore);
   const restored = memberStore.restore();
   ctx.deviceTypes = deviceTypesOf(platform.device.userAgent());
   ctx.deviceType = ctx.deviceTypes === 'Android' ? '1' : '2';
@@ -147,15 +153,17 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
   void checkVersion(ctx, platform.ui, platform.browser);
   void requestReferenceData(ctx, log);
   // A returning member's automatic sign-in needs only the stored key, so it goes out with them
-  // rather than once the Login screen's code has come and the screen is built.
-  // Stores that cannot be read leave it to the screen, which tries again.
-  let automaticSignIn: Promise<AutomaticSignIn | null> | null =
+  // rather than once the Login screen's code has come and the screen is built; its outcome
+  // decides whether that screen is built at all. Stores that cannot be read leave it to the
+  // screen, which tries again.
+  const launchSignIn: Promise<LaunchSignIn | null> | null =
     startState.name === 'Login'
-      ? sendAutomaticSignIn(ctx, platform).catch((error: unknown) => {
+      ? startLaunchSignIn({ ctx, platform, storedLang, account: flows.account, log, restored }).catch((error: unknown) => {
           log(`automatic sign-in not started: ${String(error)}`);
           return null;
         })
       : null;
+  let automaticSignIn = launchSignIn;
   const takeAutomaticSignIn = () => {
     const taken = automaticSignIn;
     automaticSignIn = null;
@@ -180,5 +188,17 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     registerPush(ctx, flows.caseView, { push: platform.push, platform: platform.device.platform(), senderId: config.pushSenderId, log }),
   );
 
-  return { ctx, flows, platform, nav, memberStore, storedLang, startState, restored, takeAutomaticSignIn, log };
+  return {
+    ctx,
+    flows,
+    platform,
+    nav,
+    memberStore,
+    storedLang,
+    startState,
+    restored,
+    automaticSignIn: launchSignIn,
+    takeAutomaticSignIn,
+    log,
+  };
 }
