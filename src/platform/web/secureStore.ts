@@ -34,9 +34,11 @@ export class WebSecureStore implements SecureStorePort {
 
   async get(name: string): Promise<string | null> {
     try {
-      const sealed = await this.records.get(secretRecord(name));
+      // The record and the key are read side by side (each read waits its turn on a busy page);
+      // reading creates no key: without one, nothing sealed here can be opened anyway.
+      const [sealed, key] = await Promise.all([this.records.get(secretRecord(name)), this.storedKey()]);
       if (!isSealed(sealed)) return null;
-      const key = await this.cryptoKey();
+      if (!key) throw new Error('no device key');
       const clear = await this.crypto.subtle.decrypt(
         // The name is bound in, so a record copied under another name does not open.
         { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: encoder.encode(name) },
@@ -69,6 +71,16 @@ export class WebSecureStore implements SecureStorePort {
   /** The device's non-extractable key, shared with the sealed database images. */
   deviceKey(): Promise<CryptoKey> {
     return this.cryptoKey();
+  }
+
+  /** The device's key when one is stored, kept for the later reads and writes; null when none is. */
+  private async storedKey(): Promise<CryptoKey | null> {
+    if (this.key) return this.key;
+    const stored = await this.records.get(KEY_RECORD);
+    if (!isCryptoKey(stored)) return null;
+    // A key read meanwhile by another call is the same record; the first one kept wins.
+    this.key ??= Promise.resolve(stored);
+    return this.key;
   }
 
   private cryptoKey(): Promise<CryptoKey> {
