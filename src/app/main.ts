@@ -75,6 +75,9 @@ async function start(): Promise<void> {
     preloadLayout(SHELL.layout);
     preloadLayout(welcome.layout);
   } else preloadLayout(services.startState.layout);
+  // A first start's first tap (a flag) asks for confirmation: the dialog's code is fetched while
+  // the live page is built, after the start shell has been painted, rather than after the tap.
+  if (services.startState.name === 'Language') platform.ui.prepareDialogs?.();
   // Before the router's history exists, so the browser's own moves reach this guard first.
   const browserHistory = guardBrowserHistory({
     appMoving: () => driver.moving(),
