@@ -17,7 +17,7 @@ import { createPasswordDialogs } from './passwordDialogs';
 import { registerPush } from './push';
 import { createFlows, type Flows } from './flows';
 import { requestReferenceData } from './referenceData';
-import { createServiceThread, type HttpTransport } from './ServiceThread';
+import { createServiceThread, xhrTransport, type HttpTransport } from './ServiceThread';
 import { loadStoredLanguage, type StoredLanguage } from './storedLanguage';
 import { member_business, member_business_en } from './texts';
 import { createToast } from './toast';
@@ -28,6 +28,40 @@ export const BUILD_VERSION = '20170809';
 
 /** Below the toolkit's overlays (100) and side menu (99), which take the press first; above its own one-step-back (0). */
 export const BACK_BUTTON_PRIORITY = 50;
+
+/** The longest the launch's answers wait for an idle moment once the first screen is painted. */
+export const IDLE_WAIT_MS = 500;
+
+const whenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+
+/**
+ * The launch's own requests (the version check and the five reference lists) are answered
+ * while the first screen is being built; reading those answers (some 80 KiB of lists) stood
+ * between that screen and its first frame, then between the frame and a first tap. Answers to
+ * requests sent within `hold` are handed on once the first screen is painted and the page is
+ * idle (`released`); later answers to them pass at once.
+ */
+function launchAnswersHeld(inner: HttpTransport, firstScreen: Promise<unknown>) {
+  const released = firstScreen.then(whenIdle);
+  let holding = false;
+  const transport: HttpTransport = (request) => {
+    const answer = inner(request);
+    return holding ? Promise.all([answer, released]).then(([result]) => result) : answer;
+  };
+  const hold = (send: () => void) => {
+    holding = true;
+    try {
+      send();
+    } finally {
+      holding = false;
+    }
+  };
+  return { transport, released, hold };
+}
 
 /** What screens and controllers are handed: the context and the services around it. */
 export interface Services {
@@ -123,12 +157,14 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
   // Request client and shared operations.
   const toast = createToast(platform.ui, log);
   ctx.toast = toast;
+  const launchRequests = launchAnswersHeld(options.transport ?? xhrTransport, options.firstScreen ?? Promise.resolve());
   ctx.ServiceThread = createServiceThread({
     ui: platform.ui,
     apiKey: () => ctx.member_api_key,
     toast,
-    transport: options.transport,
-    overlayAfter: options.firstScreen,
+    transport: launchRequests.transport,
+    // A task after the held answers have been read, so none of those draws the overlay.
+    overlayAfter: launchRequests.released.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0))),
     log,
   });
   ctx.pad = pad;
@@ -150,8 +186,10 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
   trackKeyboard(ctx, platform.keyboard);
 
   // The version check, then the five reference requests; none waits for another.
-  void checkVersion(ctx, platform.ui, platform.browser);
-  void requestReferenceData(ctx, log);
+  launchRequests.hold(() => {
+    void checkVersion(ctx, platform.ui, platform.browser);
+    void requestReferenceData(ctx, log);
+  });
   // A returning member's automatic sign-in needs only the stored key, so it goes out with them
   // rather than once the Login screen's code has come and the screen is built; its outcome
   // decides whether that screen is built at all. Stores that cannot be read leave it to the
