@@ -70,7 +70,9 @@ function readSvgMarkup(file: string): string {
  */
 function startShell(): Plugin {
   let base = '/';
-  const script = () => readFileSync(join(ROOT, 'src/app/startShell.js'), 'utf8');
+  // One head script of two plain files: the shell's, and the returning start's early read of
+  // the protected store (one request for both, as both must run before the app's code).
+  const script = () => ['src/app/startShell.js', 'src/app/earlySecrets.js'].map((file) => readFileSync(join(ROOT, file), 'utf8')).join('\n');
   const scriptFile = () => `assets/startShell-${createHash('sha256').update(script()).digest('base64url').slice(0, 8)}.js`;
   const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   // Ids made unique to the shell's copy, as the live page does for its own.
