@@ -3,8 +3,7 @@ import type { SignInAnswer } from '@contract/member';
 import type { KeyValuePort, SecureStorePort } from '@/platform/ports';
 import { signInWithKey } from '../api/members';
 import type { ApiContext } from '../api/call';
-import { refusalText } from '../api/refusal';
-import { completeSignIn, registerDevice, type SignInDeps } from './signIn';
+import type { SignInDeps } from './signIn';
 
 /** An automatic sign-in under way: its answer (null when the request failed). */
 export interface AutomaticSignIn {
@@ -46,8 +45,11 @@ export async function startLaunchSignIn(deps: SignInDeps & { restored: Promise<u
   const { ctx, platform, storedLang } = deps;
   const started = await sendAutomaticSignIn(ctx, platform);
   if (!started) return null;
-  void deps.restored.then(() => registerDevice(deps));
-  const outcome = started.answer.then((res): SignInOutcome => {
+  // The steps after the answer are code of their own, fetched while the answer is on its way,
+  // so that a first start's code does not carry them.
+  const steps = Promise.all([import('./signIn'), import('../api/refusal')]);
+  void Promise.all([steps, deps.restored]).then(([[{ registerDevice }]]) => registerDevice(deps));
+  const outcome = Promise.all([started.answer, steps]).then(([res, [{ completeSignIn }, { refusalText }]]): SignInOutcome => {
     if (!res) return { kind: 'failed' };
     if (res.res_code !== ctx.CODE_SUCCESS) return { kind: 'refused', text: refusalText(res, storedLang.get()) };
     return completeSignIn(deps, res, 'plain', false) ? { kind: 'signedIn' } : { kind: 'failed' };
