@@ -10,9 +10,15 @@ import { RETURNING } from '../starts/rows';
 import { selfTimes, totalTimes, type CpuProfile } from './profile';
 import { summarise, type TraceEvent } from './summary';
 
+// `flag`: a first start whose English flag is tapped, by a real touch, as soon as it is live.
 const kind = process.argv[2] ?? 'returning';
+const FLAG = {
+  target: 'ion-content.language-screen .flags > button.flag:last-child',
+  answer: { css: 'ion-alert .alert-message', text: 'change the language into English' },
+  binding: '__benchTap',
+};
 const runs = Number(process.argv[3] ?? 1);
-const ready = kind === 'returning' ? 'Your existing petition' : 'Please select your prefered language';
+const ready: string = kind === 'returning' ? 'Your existing petition' : 'Please select your prefered language';
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'netlog'];
 
 // TRACE_DIR: a build of its own to trace (one made with `--minify false` keeps the names).
@@ -29,7 +35,18 @@ try {
       await signInOnce(page, origin, 'somchai@example.com', RETURNING.password);
       await page.close();
     }
-    const { page, cdp } = await startPage(context, { text: ready }, kind === 'returning');
+    const { page, cdp } = await startPage(context, kind === 'flag' ? { text: ready, tap: FLAG } : { text: ready }, kind === 'returning');
+    if (kind === 'flag') {
+      cdp.on('Runtime.bindingCalled', (e) => {
+        if (e.name !== FLAG.binding) return;
+        const { x, y } = JSON.parse(e.payload) as { x: number; y: number };
+        void cdp
+          .send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+          .then(() => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+      });
+      await cdp.send('Runtime.enable');
+      await cdp.send('Runtime.addBinding', { name: FLAG.binding });
+    }
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
     await cdp.send('Tracing.start', { categories: CATEGORIES.join(','), transferMode: 'ReportEvents' });
@@ -37,7 +54,14 @@ try {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __start?: { ready: number | null } }).__start?.ready != null, null, { polling: 100, timeout: 30_000 });
+    await page.waitForFunction(
+      (tapped) => {
+        const s = (window as unknown as { __start?: { ready: number | null; answered?: number | null } }).__start;
+        return tapped ? s?.answered != null : s?.ready != null;
+      },
+      kind === 'flag',
+      { polling: 100, timeout: 30_000 },
+    );
     await page.waitForTimeout(1500);
     const state = await probeState(page);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
@@ -45,14 +69,16 @@ try {
     await cdp.send('Tracing.end');
     await done;
     if (process.env.TRACE_OUT) writeFileSync(`${process.env.TRACE_OUT}-${run}.json`, JSON.stringify({ traceEvents: events }));
-    console.log(`--- run ${run}: ready ${state.ready?.toFixed(0)} ms`);
+    const tap = state as unknown as { live?: number | null; tap?: number | null; answered?: number | null };
+    console.log(`--- run ${run}: ready ${state.ready?.toFixed(0)} ms` + (kind === 'flag' ? `, live ${tap.live?.toFixed(0)}, touch ${tap.tap?.toFixed(0)}, answered ${tap.answered?.toFixed(0)}` : ''));
     console.log(summarise(events, origin));
     console.log('self time until the first screen, by function:');
     // The profile's clock is the trace's; its start lies just before the navigation.
     const nav = events.find((e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(origin));
     // TRACE_FROM / TRACE_TO (ms after navigation) narrow the window, e.g. to one long task.
     const at = (ms: number) => (nav?.ts ?? 0) + ms * 1000;
-    const window = [at(Number(process.env.TRACE_FROM ?? 0)), at(Number(process.env.TRACE_TO ?? state.ready ?? 0))] as const;
+    const end = kind === 'flag' ? tap.answered : state.ready;
+    const window = [at(Number(process.env.TRACE_FROM ?? 0)), at(Number(process.env.TRACE_TO ?? end ?? 0))] as const;
     console.log(selfTimes(profile, origin, ...window, Number(process.env.TRACE_TOP ?? 40)));
     console.log('total time until the first screen, by function:');
     console.log(totalTimes(profile, origin, ...window, Number(process.env.TRACE_TOP ?? 40)));
