@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
 import { fileURLToPath, URL } from 'node:url';
-import type { Plugin } from 'vite';
+import { minify, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { LANGUAGE_PROMPT } from './src/lang/screens/Language';
 
@@ -70,8 +70,12 @@ function readSvgMarkup(file: string): string {
  */
 function startShell(): Plugin {
   let base = '/';
-  const script = () => readFileSync(join(ROOT, 'src/app/startShell.js'), 'utf8');
-  const scriptFile = () => `assets/startShell-${createHash('sha256').update(script()).digest('base64url').slice(0, 8)}.js`;
+  // One head script of two plain files: the shell's, and the returning start's early read of
+  // the protected store (one request for both, as both must run before the app's code).
+  const source = () => ['src/app/startShell.js', 'src/app/earlySecrets.js'].map((file) => readFileSync(join(ROOT, file), 'utf8')).join('\n');
+  // Minified like the app's own code: it is fetched before the first screen.
+  let script = '';
+  const scriptFile = () => `assets/startShell-${createHash('sha256').update(script).digest('base64url').slice(0, 8)}.js`;
   const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   // Ids made unique to the shell's copy, as the live page does for its own.
   const picture = (file: string, className: string) =>
@@ -97,13 +101,18 @@ function startShell(): Plugin {
     configResolved(config) {
       base = config.base;
     },
+    async buildStart() {
+      const minified = await minify('startShell.js', source(), { compress: true, mangle: true });
+      if (minified.errors.length > 0) throw new Error(`the head script does not minify: ${minified.errors.map((e) => e.message).join('; ')}`);
+      script = minified.code;
+    },
     transformIndexHtml(html) {
       return html
         .replace('<!-- start shell -->', markup())
         .replace('</title>', `</title>\n    <script src="${base}${scriptFile()}"></script>`);
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: scriptFile(), source: script() });
+      this.emitFile({ type: 'asset', fileName: scriptFile(), source: script });
     },
   };
 }

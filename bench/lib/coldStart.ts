@@ -162,4 +162,27 @@ export async function signInOnce(page: Page, origin: string, email: string, pass
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.waitForURL(/\/app\/Welcome$/);
+  // The sign-in's entries are written after Welcome opens; a page closed before they land
+  // would leave a device that signs in the slow way (or not at all).
+  await page.waitForFunction(storedSignIn, null, { polling: 100, timeout: 10_000 });
+}
+
+/** In the page: the protected store holds the member key and the sealed copy of the member row. */
+function storedSignIn(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('moxel-care-secure');
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('records')) return resolve(false);
+      const store = db.transaction('records', 'readonly').objectStore('records');
+      const keys = store.getAllKeys();
+      keys.onsuccess = () => {
+        const names = keys.result.map(String);
+        db.close();
+        resolve(names.includes('secret:mkey') && names.includes('secret:member-row'));
+      };
+      keys.onerror = () => resolve(false);
+    };
+  });
 }

@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import { IonicVue } from '@ionic/vue';
 import { setPlatformOptions } from '@ionic/core/components';
-import { firstScreenPainted } from '@/core/firstScreen';
+import { chooseStartScreen, firstScreenPainted } from '@/core/firstScreen';
 import { launch } from '@/core/launch';
 import { findState, SHELL } from '@/core/navigation/states';
 import { createPlatform } from '@/platform';
@@ -63,25 +63,21 @@ async function start(): Promise<void> {
   });
   const platform = await createPlatform();
   // The SQL engine (its code and its compile) and the loading overlay (its code too) wait until
-  // a frame showing the first screen has been painted, a few seconds at the latest. Not on Login:
-  // there the stored member stands between the automatic sign-in's answer and Welcome, so the
-  // engine starts as soon as the launch has said Login is the start screen (below).
+  // a frame showing the first screen has been painted, a few seconds at the latest: a returning
+  // member is restored from the sealed copy of the stored row, not from the engine.
   const firstFrame = Promise.race([firstScreenPainted(), new Promise<void>((resolve) => setTimeout(resolve, 3000))]);
-  let openNow: () => void = () => undefined;
-  const engineAndOverlay = Promise.race([firstFrame, new Promise<void>((resolve) => (openNow = resolve))]);
-  const services = await launch(platform, driver, { firstScreen: engineAndOverlay });
+  const services = await launch(platform, driver, { firstScreen: firstFrame });
   if (platform.kind === 'web') keepTheAppForTheNextStart(firstFrame);
-  // The start screen's code, when it is not in the entry, is fetched while the rest starts up.
-  preloadLayout(services.startState.layout);
-  // A returning member goes from Login to Welcome as soon as the automatic sign-in answers;
-  // the code of Welcome and of the frame it opens in (the side menu's) is fetched meanwhile
-  // instead of after the answer.
+  // While a stored key is tried, the code of Welcome and of the frame it opens in (the side
+  // menu's) is fetched; Login's only once it is the screen to show.
   const welcome = findState('Welcome');
-  if (services.startState.name === 'Login') {
-    openNow();
+  if (services.automaticSignIn && welcome) {
     preloadLayout(SHELL.layout);
-    if (welcome) preloadLayout(welcome.layout);
-  }
+    preloadLayout(welcome.layout);
+  } else preloadLayout(services.startState.layout);
+  // A first start's first tap (a flag) asks for confirmation: the dialog's code is fetched while
+  // the live page is built, after the start shell has been painted, rather than after the tap.
+  if (services.startState.name === 'Language') platform.ui.prepareDialogs?.();
   // Before the router's history exists, so the browser's own moves reach this guard first.
   const browserHistory = guardBrowserHistory({
     appMoving: () => driver.moving(),
@@ -94,9 +90,10 @@ async function start(): Promise<void> {
   router.beforeEach((to, from) => {
     if (to.path !== from.path) dismissScreenToasts();
   });
-  // Every start opens the start screen (Language, or Login which signs in again), whatever
-  // address the browser was left at.
-  await router.replace(services.startState.path);
+  // Every start opens the start screen (Language, or Login which signs in again, or Welcome
+  // when that sign-in has already answered), whatever address the browser was left at.
+  const startState = await chooseStartScreen(services);
+  await router.replace(startState.path);
   app.use(router).provide(SERVICES, services);
   installScreenRules(app);
   await router.isReady();

@@ -1,17 +1,15 @@
 import { computed, reactive } from 'vue';
 import type { ApiResponse } from '@contract/envelope';
 import type { SignInAnswer } from '@contract/member';
-import { setTextLanguage } from '@/lang';
 import { screenTextsFor } from '@/lang/screenTexts';
 import { LoginTexts } from '@/lang/screens/Login';
-import { recordLanguage as sendLanguage, registerDevice as sendDevice, resendConfirmation, signIn } from '@/core/api/members';
+import { resendConfirmation, signIn } from '@/core/api/members';
 import { refusalText } from '@/core/api/refusal';
 import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { sendAutomaticSignIn } from '@/core/member/automaticSignIn';
-import { saveArgumentsFromAnswer } from '@/core/member/MemberRecord';
+import { completeSignIn, registerDevice, type LanguageStep } from '@/core/member/signIn';
 import { oneTapAtATime } from '@/core/oneTap';
-import { CONNECTION_FAILURE } from '@/core/texts';
 
 // Sign-in: e-mail and password, Facebook, and automatic with the member key.
 
@@ -31,8 +29,6 @@ export function passwordToSend(text: string): string {
   return text.length < MIN_PASSWORD ? '' : text;
 }
 
-type LanguageStep = 'email' | 'plain';
-
 export function LoginControl(
   services: Pick<Services, 'ctx' | 'platform' | 'storedLang' | 'restored' | 'takeAutomaticSignIn' | 'log'> & { flows: Pick<Flows, 'account'> },
 ) {
@@ -40,6 +36,7 @@ export function LoginControl(
   const account = services.flows.account;
   const texts = { ...screenTextsFor(LoginTexts, 'en') };
   const state = reactive({ email: '', password: '', pressed: false });
+  const deps = { ctx, platform, storedLang, account, log };
 
   account.face_id_temp = '';
   account.face_token_temp = '';
@@ -47,46 +44,9 @@ export function LoginControl(
     Object.assign(texts, screenTextsFor(LoginTexts, storedLang.texts()));
   }, 0);
 
-  function registerDevice(): void {
-    sendDevice(ctx, { device_uuid: ctx.registrationId ?? '', device_platform: ctx.deviceType }).success((res) => {
-      if (res.res_code !== ctx.CODE_SUCCESS) log(res.res_text);
-    });
-  }
-
-  /**
-   * The steps every successful sign-in ends with, in their order. A "00" without a member id and
-   * key is a refusal: signing in without a key would only make every later request fail.
-   */
+  /** The common success steps, then Welcome. */
   function signedIn(res: ApiResponse<SignInAnswer>, step: LanguageStep, withDevice: boolean): void {
-    const member = res.res_result;
-    if (!member.member_id || !member.member_api_key) {
-      log('sign-in answer holds no usable member');
-      return ctx.toast(CONNECTION_FAILURE);
-    }
-    const serviceLang = member.member_lang;
-    const recordLanguage = serviceLang === '0';
-    if (!recordLanguage) {
-      ctx.member_lang = serviceLang;
-      if (step === 'email') {
-        const lang = serviceLang === '1' ? 'th' : 'en';
-        void storedLang.set(lang);
-        setTextLanguage(lang);
-      }
-    }
-    // The member is stored before the language request goes out, so that request carries the
-    // new member's API key; `member_lang` is the same either way, as the answer comes later.
-    ctx.saveDataLogin(...saveArgumentsFromAnswer(member, ctx.member_lang));
-    if (recordLanguage) {
-      const picked = account.member_lang_temp ?? '';
-      sendLanguage(ctx, { OnOff: picked }).success((answer) => {
-        if (answer.res_code === ctx.CODE_SUCCESS) ctx.member_lang = picked;
-        else log(answer.res_text);
-      });
-    }
-    if (withDevice) registerDevice();
-    void platform.keyValue.set('appsgo', '2');
-    void platform.secureStore.set('mkey', member.mkey);
-    void ctx.checkconnect_statego('app.Welcome');
+    if (completeSignIn(deps, res, step, withDevice)) void ctx.checkconnect_statego('app.Welcome');
   }
 
   async function btn_login(): Promise<void> {
@@ -126,14 +86,21 @@ export function LoginControl(
 
   /** Runs when the screen opens after a sign-in that left `appsgo` "2". */
   async function autoLogin(): Promise<void> {
-    // The key is all the sign-in needs, so it goes out at once: with the launch's requests when
-    // Login is the start screen, else now. The device request needs the stored member's API
-    // key, which comes with the launch restore, and the answer is applied only after the
-    // restore so the stored row cannot overwrite it.
-    const started = (await services.takeAutomaticSignIn()) ?? (await sendAutomaticSignIn(ctx, platform));
+    // Login being the start screen, the launch has sent the sign-in and acts on its answer:
+    // this screen shows the outcome.
+    const launched = await services.takeAutomaticSignIn();
+    if (launched) {
+      const outcome = await launched.outcome;
+      if (outcome.kind === 'signedIn') void ctx.checkconnect_statego('app.Welcome');
+      if (outcome.kind === 'refused') ctx.toast(outcome.text);
+      return;
+    }
+    // Else the key goes out now. The device request needs the stored member's API key, which
+    // comes with the launch restore, and the answer is applied only after the restore.
+    const started = await sendAutomaticSignIn(ctx, platform);
     if (!started) return;
     await services.restored;
-    registerDevice();
+    registerDevice(deps);
     const res = await started.answer;
     if (!res) return;
     if (res.res_code === ctx.CODE_SUCCESS) signedIn(res, 'plain', false);

@@ -96,6 +96,50 @@ describe('launch requests', () => {
   });
 });
 
+describe('launch answers and the first screen', () => {
+  /** A launch whose first screen is painted when `paint()` is called. */
+  async function startPainted(service: ScriptedService) {
+    let paint: () => void = () => undefined;
+    const firstScreen = new Promise<void>((resolve) => (paint = resolve));
+    const platform = createFakePlatform();
+    const services = await launch(platform, driver(), { transport: service.transport, Base_URL: '/api/v2', firstScreen, log: () => undefined });
+    return { ...services, platform, paint };
+  }
+
+  it('reads the launch answers only once the first screen is painted, without the overlay for them', async () => {
+    const service = scriptedService();
+    allAnswered(service);
+    service.on('/version', refused('01'));
+    const { ctx, platform, paint } = await startPainted(service);
+    await settle();
+    // Answered, but held while the first screen is built.
+    expect(ctx.province).toEqual([]);
+    expect(platform.ui.confirms).toEqual([]);
+    paint();
+    await settle();
+    expect(ctx.province).toHaveLength(1);
+    expect(ctx.fakeoption_en).toEqual([{ value: '9', text: 'sub3- Other' }]);
+    expect(platform.ui.confirms).toHaveLength(1);
+    expect(platform.ui.overlayCalls.filter((c) => c.call === 'show')).toEqual([]);
+  });
+
+  it('reads a request sent after the launch at once, with the overlay once the screen is painted', async () => {
+    const service = scriptedService();
+    allAnswered(service);
+    service.on('/badge', ok({ count: '3' }, 40));
+    const { ctx, platform, paint } = await startPainted(service);
+    const answered = ctx.ServiceThread('/api/v2/badge', '', 'GET').done;
+    expect(await answered).toMatchObject({ res_code: '00' });
+    expect(platform.ui.overlayCalls.filter((c) => c.call === 'show')).toEqual([]);
+    paint();
+    await settle();
+    const later = ctx.ServiceThread('/api/v2/badge', '', 'GET').done;
+    await settle();
+    expect(platform.ui.overlayShown).toBe(1);
+    await later;
+  });
+});
+
 describe('version check', () => {
   it.each([
     ['OK with two links opens both', true, [{ version_bundle: 'https://a.example/app' }, { version_bundle: 'https://b.example/app' }], 2],

@@ -8,7 +8,7 @@ import { createAppContext, type AppContext } from './AppContext';
 import { createGetBadge } from './badge';
 import { deviceTypesOf, formatNumber, getBase64Image, pad } from './helpers';
 import { trackKeyboard } from './keyboardState';
-import { sendAutomaticSignIn, type AutomaticSignIn } from './member/automaticSignIn';
+import { startLaunchSignIn, type LaunchSignIn } from './member/automaticSignIn';
 import { createMemberStore, DATABASE, type MemberStore } from './member/memberStore';
 import { createBackButtonRule } from './navigation/backButton';
 import { createCheckconnectStatego, type NavigationDriver } from './navigation/Navigation';
@@ -18,7 +18,7 @@ import { registerPush } from './push';
 import { createDrafts, type Drafts } from './drafts';
 import { createFlows, type Flows } from './flows';
 import { requestReferenceData } from './referenceData';
-import { createServiceThread, type HttpTransport } from './ServiceThread';
+import { createServiceThread, xhrTransport, type HttpTransport } from './ServiceThread';
 import { loadStoredLanguage, type StoredLanguage } from './storedLanguage';
 import { member_business, member_business_en } from './texts';
 import { createToast } from './toast';
@@ -29,6 +29,40 @@ export const BUILD_VERSION = '20170809';
 
 /** Below the toolkit's overlays (100) and side menu (99), which take the press first; above its own one-step-back (0). */
 export const BACK_BUTTON_PRIORITY = 50;
+
+/** The longest the launch's answers wait for an idle moment once the first screen is painted. */
+export const IDLE_WAIT_MS = 500;
+
+const whenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+
+/**
+ * The launch's own requests (the version check and the five reference lists) are answered
+ * while the first screen is being built; reading those answers (some 80 KiB of lists) stood
+ * between that screen and its first frame, then between the frame and a first tap. Answers to
+ * requests sent within `hold` are handed on once the first screen is painted and the page is
+ * idle (`released`); later answers to them pass at once.
+ */
+function launchAnswersHeld(inner: HttpTransport, firstScreen: Promise<unknown>) {
+  const released = firstScreen.then(whenIdle);
+  let holding = false;
+  const transport: HttpTransport = (request) => {
+    const answer = inner(request);
+    return holding ? Promise.all([answer, released]).then(([result]) => result) : answer;
+  };
+  const hold = (send: () => void) => {
+    holding = true;
+    try {
+      send();
+    } finally {
+      holding = false;
+    }
+  };
+  return { transport, released, hold };
+}
 
 /** What screens and controllers are handed: the context and the services around it. */
 export interface Services {
@@ -46,10 +80,15 @@ export interface Services {
   /** Settles when the launch restore of the member row has answered. */
   restored: Promise<boolean>;
   /**
-   * The automatic sign-in the launch sent (Login being the start screen), handed out once: to
-   * the Login screen it opens. Null when the launch sent none or it was taken.
+   * The automatic sign-in the launch started (Login being the start screen; null inside when
+   * none was due), as the start-up reads it to choose the first screen. Null on other starts.
    */
-  takeAutomaticSignIn: () => Promise<AutomaticSignIn | null> | null;
+  automaticSignIn: Promise<LaunchSignIn | null> | null;
+  /**
+   * That sign-in, handed out once: to the Login screen that opens (or to the start-up, which
+   * opens Welcome in its place). Null when the launch started none or it was taken.
+   */
+  takeAutomaticSignIn: () => Promise<LaunchSignIn | null> | null;
   /** Where diagnostics go: the console log, never the screen. */
   log: (message: string) => void;
 }
@@ -110,7 +149,8 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
       return db;
     });
   const log = options.log ?? ((message: string) => console.log(message));
-  const memberStore = createMemberStore(ctx, database, log);
+  // The sealed copy of the row lets the member be restored before the database engine is up.
+  const memberStore = createMemberStore(ctx, database, log, platform.secureStore);
   const drafts = createDrafts(() => ctx.member_id, platform.vault, { log });
   const restored = memberStore.restore();
   ctx.deviceTypes = deviceTypesOf(platform.device.userAgent());
@@ -121,12 +161,14 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
   // Request client and shared operations.
   const toast = createToast(platform.ui, log);
   ctx.toast = toast;
+  const launchRequests = launchAnswersHeld(options.transport ?? xhrTransport, options.firstScreen ?? Promise.resolve());
   ctx.ServiceThread = createServiceThread({
     ui: platform.ui,
     apiKey: () => ctx.member_api_key,
     toast,
-    transport: options.transport,
-    overlayAfter: options.firstScreen,
+    transport: launchRequests.transport,
+    // A task after the held answers have been read, so none of those draws the overlay.
+    overlayAfter: launchRequests.released.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0))),
     log,
   });
   ctx.pad = pad;
@@ -148,18 +190,22 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
   trackKeyboard(ctx, platform.keyboard);
 
   // The version check, then the five reference requests; none waits for another.
-  void checkVersion(ctx, platform.ui, platform.browser);
-  void requestReferenceData(ctx, log);
+  launchRequests.hold(() => {
+    void checkVersion(ctx, platform.ui, platform.browser);
+    void requestReferenceData(ctx, log);
+  });
   // A returning member's automatic sign-in needs only the stored key, so it goes out with them
-  // rather than once the Login screen's code has come and the screen is built.
-  // Stores that cannot be read leave it to the screen, which tries again.
-  let automaticSignIn: Promise<AutomaticSignIn | null> | null =
+  // rather than once the Login screen's code has come and the screen is built; its outcome
+  // decides whether that screen is built at all. Stores that cannot be read leave it to the
+  // screen, which tries again.
+  const launchSignIn: Promise<LaunchSignIn | null> | null =
     startState.name === 'Login'
-      ? sendAutomaticSignIn(ctx, platform).catch((error: unknown) => {
+      ? startLaunchSignIn({ ctx, platform, storedLang, account: flows.account, log, restored }).catch((error: unknown) => {
           log(`automatic sign-in not started: ${String(error)}`);
           return null;
         })
       : null;
+  let automaticSignIn = launchSignIn;
   const takeAutomaticSignIn = () => {
     const taken = automaticSignIn;
     automaticSignIn = null;
@@ -184,5 +230,18 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     registerPush(ctx, flows.caseView, { push: platform.push, platform: platform.device.platform(), senderId: config.pushSenderId, log }),
   );
 
-  return { ctx, flows, platform, nav, memberStore, storedLang, drafts, startState, restored, takeAutomaticSignIn, log };
+  return {
+    ctx,
+    flows,
+    platform,
+    nav,
+    memberStore,
+    storedLang,
+    drafts,
+    startState,
+    restored,
+    automaticSignIn: launchSignIn,
+    takeAutomaticSignIn,
+    log,
+  };
 }

@@ -156,6 +156,8 @@ export interface UiPort {
   actionSheet(buttons: DialogButton[], cancelText: string): Promise<string | null>;
   /** A long-duration toast at the bottom. Rejects when the toolkit cannot show it. */
   toast(text: string): Promise<void>;
+  /** Loads the dialogs' code ahead of the first dialog, so that one shows without waiting for it. */
+  prepareDialogs?(): void;
   /**
    * Shows the one loading overlay, which takes all input and ignores the back button.
    * Showing it while shown keeps the single overlay (with the new text); it stays until

@@ -94,4 +94,30 @@ describe('WebSecureStore', () => {
     const reader = new WebSecureStore(records);
     expect([await reader.get('a'), await reader.get('b')]).toEqual(['first', 'second']);
   });
+
+  it('reads the record and the key side by side, and a read creates no key', async () => {
+    const records = new MemoryRecords();
+    await new WebSecureStore(records).set('mkey', MKEY);
+    // Each read answers only when released, as IndexedDB answers a busy page one task at a time.
+    const asked: string[] = [];
+    const release: (() => void)[] = [];
+    const slow: SecretRecords = {
+      get: (key) => {
+        asked.push(key);
+        return new Promise((resolve) => release.push(() => resolve(records.map.get(key))));
+      },
+      put: (key, value) => records.put(key, value),
+      delete: (key) => records.delete(key),
+      putIfAbsent: (key, value) => records.putIfAbsent(key, value),
+    };
+    const reading = new WebSecureStore(slow).get('mkey');
+    await Promise.resolve();
+    expect(asked.sort()).toEqual(['key', 'secret:mkey']);
+    release.forEach((answer) => answer());
+    expect(await reading).toBe(MKEY);
+
+    const empty = new MemoryRecords();
+    expect(await new WebSecureStore(empty).get('mkey')).toBeNull();
+    expect(empty.map.has('key')).toBe(false);
+  });
 });

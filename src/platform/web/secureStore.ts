@@ -14,6 +14,17 @@ interface SealedSecret {
   data: Uint8Array;
 }
 
+/** What the page's head script read before the app's code ran (src/app/earlySecrets.js). */
+type EarlySecrets = Promise<Record<string, string | null> | null>;
+
+/** The head script's early read, taken once (later stores start without it). */
+function takeEarlySecrets(): EarlySecrets | null {
+  const holder = globalThis as { __moxelEarlySecrets?: EarlySecrets };
+  const early = holder.__moxelEarlySecrets ?? null;
+  delete holder.__moxelEarlySecrets;
+  return early;
+}
+
 const KEY_RECORD = 'key';
 const secretRecord = (name: string) => `secret:${name}`;
 const encoder = new TextEncoder();
@@ -26,17 +37,30 @@ const encoder = new TextEncoder();
  */
 export class WebSecureStore implements SecureStorePort {
   private key: Promise<CryptoKey> | null = null;
+  /** Entries whose early value is spent: read once, or written since. */
+  private readonly spent = new Set<string>();
 
   constructor(
     private readonly records: SecretRecords = new IdbStore('moxel-care-secure', 'records'),
     private readonly crypto: Crypto = globalThis.crypto,
+    private readonly early: EarlySecrets | null = takeEarlySecrets(),
   ) {}
 
   async get(name: string): Promise<string | null> {
+    // The first read of an entry the head script read takes that value (it was read from these
+    // records moments ago); every later read, and any after a write, goes to the records.
+    if (this.early && !this.spent.has(name)) {
+      this.spent.add(name);
+      const early = await this.early.catch(() => null);
+      const value = early?.[name];
+      if (value !== undefined && value !== null) return value;
+    }
     try {
-      const sealed = await this.records.get(secretRecord(name));
+      // The record and the key are read side by side (each read waits its turn on a busy page);
+      // reading creates no key: without one, nothing sealed here can be opened anyway.
+      const [sealed, key] = await Promise.all([this.records.get(secretRecord(name)), this.storedKey()]);
       if (!isSealed(sealed)) return null;
-      const key = await this.cryptoKey();
+      if (!key) throw new Error('no device key');
       const clear = await this.crypto.subtle.decrypt(
         // The name is bound in, so a record copied under another name does not open.
         { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: encoder.encode(name) },
@@ -51,6 +75,7 @@ export class WebSecureStore implements SecureStorePort {
   }
 
   async set(name: string, value: string): Promise<void> {
+    this.spent.add(name);
     const key = await this.cryptoKey();
     const iv = this.crypto.getRandomValues(new Uint8Array(12));
     const data = await this.crypto.subtle.encrypt(
@@ -63,12 +88,23 @@ export class WebSecureStore implements SecureStorePort {
   }
 
   remove(name: string): Promise<void> {
+    this.spent.add(name);
     return this.records.delete(secretRecord(name));
   }
 
   /** The device's non-extractable key, shared with the sealed database images. */
   deviceKey(): Promise<CryptoKey> {
     return this.cryptoKey();
+  }
+
+  /** The device's key when one is stored, kept for the later reads and writes; null when none is. */
+  private async storedKey(): Promise<CryptoKey | null> {
+    if (this.key) return this.key;
+    const stored = await this.records.get(KEY_RECORD);
+    if (!isCryptoKey(stored)) return null;
+    // A key read meanwhile by another call is the same record; the first one kept wins.
+    this.key ??= Promise.resolve(stored);
+    return this.key;
   }
 
   private cryptoKey(): Promise<CryptoKey> {

@@ -11,6 +11,10 @@ const TOAST_DURATION_MS = 3500;
 export class IonicUi implements UiPort {
   private readonly overlay = new LoadingOverlay();
 
+  prepareDialogs(): void {
+    dialogs().catch((error: unknown) => console.log(`dialogs not prepared: ${String(error)}`));
+  }
+
   async alert(title: string, text: string, button = 'OK'): Promise<void> {
     const { alertController } = await dialogs();
     const alert = await alertController.create({ header: title, message: text, buttons: [{ text: button, role: 'cancel' }] });
