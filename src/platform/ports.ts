@@ -60,6 +60,11 @@ export interface VaultPort {
 
 export interface NetworkPort {
   isOnline(): Promise<boolean>;
+  /**
+   * Calls the listener each time the device gains or loses its connection, with whether it is
+   * online now; returns the removal. Whether the service answers is another matter.
+   */
+  onChange(listener: (online: boolean) => void): () => void;
 }
 
 export interface KeyboardPort {
