@@ -157,6 +157,11 @@ export interface UiPort {
   /** A long-duration toast at the bottom. Rejects when the toolkit cannot show it. */
   toast(text: string): Promise<void>;
   /**
+   * A banner at the top that belongs to no screen: it stays when the screen changes, until the
+   * member closes it (`closeText` names the close button). Resolves once it shows.
+   */
+  banner(title: string, text: string, closeText: string): Promise<void>;
+  /**
    * Shows the one loading overlay, which takes all input and ignores the back button.
    * Showing it while shown keeps the single overlay (with the new text); it stays until
    * `hideOverlay`, also when that comes before the overlay has finished appearing.
