@@ -111,7 +111,8 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
     });
   const log = options.log ?? ((message: string) => console.log(message));
   const memberStore = createMemberStore(ctx, database, log);
-  const drafts = createDrafts(() => ctx.member_id, platform.vault, { log });
+  // The member fields outlive a sign-out; the drafts must not.
+  const drafts = createDrafts(() => (memberStore.session.signedOut ? undefined : ctx.member_id), platform.vault, { log });
   const restored = memberStore.restore();
   ctx.deviceTypes = deviceTypesOf(platform.device.userAgent());
   ctx.deviceType = ctx.deviceTypes === 'Android' ? '1' : '2';

@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import type { SqlDatabase } from '@/platform/ports';
 import type { MemberFields } from '../AppContext';
 import { CREATE_LOGIN_TABLE, LOGIN_COLUMNS, SAVE_ARGUMENTS, type LoginColumn } from './MemberRecord';
@@ -24,6 +25,12 @@ export interface MemberStore {
   clear(): Promise<void>;
   /** Settles when every write requested so far has been applied. */
   flushed(): Promise<void>;
+  /**
+   * The sign-in on this device, for what must follow it: the member fields keep their values
+   * after a sign-out, so they cannot tell. `signedOut` from a sign-out until the next sign-in;
+   * `signIns` goes up with every sign-in (`saveDataLogin`). Reactive.
+   */
+  readonly session: Readonly<{ signedOut: boolean; signIns: number }>;
 }
 
 export function createMemberStore(
@@ -32,6 +39,7 @@ export function createMemberStore(
   log: (message: string) => void = (message) => console.log(message),
 ): MemberStore {
   let pending: Promise<unknown> = Promise.resolve();
+  const session = reactive({ signedOut: false, signIns: 0 });
 
   // Writes are requested in call order; a failed one is logged and leaves the table as it was.
   const run = (what: string, statements: Parameters<SqlDatabase['transaction']>[0]) => {
@@ -70,6 +78,8 @@ export function createMemberStore(
       });
       void run('member delete', [{ sql: 'DELETE FROM login' }]);
       Model_login(...LOGIN_COLUMNS.map((column) => member[column] ?? ''));
+      session.signedOut = false;
+      session.signIns += 1;
     },
 
     Model_login,
@@ -88,11 +98,14 @@ export function createMemberStore(
     },
 
     clear() {
+      session.signedOut = true;
       return run('member delete', [{ sql: 'DELETE FROM login' }]);
     },
 
     flushed() {
       return pending.then(() => undefined);
     },
+
+    session,
   };
 }
