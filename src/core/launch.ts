@@ -16,6 +16,7 @@ import { defaultRoute, type ScreenState } from './navigation/states';
 import { createPasswordDialogs } from './passwordDialogs';
 import { registerPush } from './push';
 import { createDrafts, type Drafts } from './drafts';
+import { startSender } from './drafts/sender';
 import { createFlows, type Flows } from './flows';
 import { requestReferenceData } from './referenceData';
 import { createServiceThread, type HttpTransport } from './ServiceThread';
@@ -147,6 +148,13 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
   Object.assign(ctx, createPasswordDialogs(ctx, platform.ui));
 
   trackKeyboard(ctx, platform.keyboard);
+
+  // Complaints left to be sent go when the connection returns, after a sign-in, and now when a
+  // member is on the device.
+  const sender = startSender({ ctx, drafts, network: platform.network, ui: platform.ui, session: memberStore.session, lang: () => storedLang.get(), log });
+  void restored.then((found) => {
+    if (found) void sender.run();
+  });
 
   // The version check, then the five reference requests; none waits for another.
   void checkVersion(ctx, platform.ui, platform.browser);
