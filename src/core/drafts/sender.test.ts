@@ -25,6 +25,8 @@ async function client(o: { storage?: FakeStorage; lang?: 'th' | 'en'; online?: b
   if (o.answer) service.on('/complaint', o.answer);
   const wired = o.transport ? { ...service, transport: o.transport } : service;
   const services = await testServices({ service: wired, storage: o.storage ?? createFakeStorage(), lang: o.lang ?? 'en', online: o.online });
+  // The database engine answers in its own time, not the fake clock's.
+  await services.restored;
   await settle();
   return { services, service };
 }
@@ -122,8 +124,9 @@ describe('sending the complaints left to be sent', () => {
 
     service.on('/complaint', ok([{ caseid: '57' }]));
     const again = await client({ storage, service });
+    // The new run's first look into the vault takes the real clock's time (the member's tag is a digest).
+    await vi.waitFor(() => expect(filings(service)).toHaveLength(2));
     await vi.advanceTimersByTimeAsync(100);
-    expect(filings(service)).toHaveLength(2);
     const [sent, resent] = bodies(service);
     expect(resent).toEqual(sent);
     expect(resent.submit_key).toBe('key-of-a');
