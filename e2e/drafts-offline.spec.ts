@@ -23,8 +23,9 @@ const serviceOutput: string[] = [];
 async function startService(reset: boolean): Promise<void> {
   const started = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...(reset ? ['--reset'] : [])], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_FILE: `${SHOTS}/stand-in.db`, DEV_ACTIONS: '1' },
-    stdio: ['ignore', 'ignore', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
+  started.stdout?.on('data', (chunk) => serviceOutput.push(String(chunk)));
   started.stderr?.on('data', (chunk) => serviceOutput.push(String(chunk)));
   service = started;
   await expect
@@ -101,10 +102,18 @@ async function shot(page: Page, path: string): Promise<void> {
   await page.screenshot({ path });
 }
 
-/** The member's cases as the service holds them. */
-async function casesOnService(request: APIRequestContext): Promise<Array<{ comp_id: string | number }>> {
+/**
+ * A key of the journey's own to read the member's cases with, issued once before the member signs
+ * in: the service keeps only a few live keys a member, so a key issued at every look would push
+ * the app's own key out.
+ */
+async function journeyKey(request: APIRequestContext): Promise<string> {
   const issued = await request.post('/dev/issue-key', { form: { email: MEMBER } });
-  const key = (await issued.json()).res_result.member_api_key as string;
+  return (await issued.json()).res_result.member_api_key as string;
+}
+
+/** The member's cases as the service holds them. */
+async function casesOnService(request: APIRequestContext, key: string): Promise<Array<{ comp_id: string | number }>> {
   const answer = await (await request.get('/api/v2/complaint2', { headers: { Authorization: key } })).json();
   return answer.res_result;
 }
@@ -171,10 +180,11 @@ async function leaveItToBeSent(page: Page, lang: Lang, path?: string): Promise<v
   await expect(page.getByText(w.kept)).toBeVisible();
 }
 
-/** The case in the waiting group of the complaint list, opened afresh from the menu of Welcome. */
+/** From Welcome, the complaint list opened afresh: the case in its waiting group. */
 async function inTheWaitingGroup(page: Page, lang: Lang, caseNumber: string): Promise<void> {
-  await page.goto('/app/Welcome');
+  await expect(page).toHaveURL(/\/app\/Welcome$/);
   await page.getByRole('button', { name: WORDS[lang].list }).click();
+  await expect(page).toHaveURL(/\/app\/ComplaintList$/);
   const waiting = page.locator('section.group').filter({ visible: true }).filter({ hasText: 'Waiting' });
   await expect(waiting.getByText(`Case ID ${caseNumber}`)).toBeVisible();
 }
@@ -188,10 +198,11 @@ test.describe('filing without a signal', () => {
     test(`offline at Submit, left to be sent, filed once when the connection returns (${lang})`, async ({ page, request }) => {
       test.setTimeout(120_000);
       const w = WORDS[lang];
+      const key = await journeyKey(request);
       await upToTheReview(page, lang);
-      const before = (await casesOnService(request)).length;
+      const before = (await casesOnService(request, key)).length;
       await leaveItToBeSent(page, lang, `${SHOTS}/send-later-${lang}.png`);
-      expect(await casesOnService(request)).toHaveLength(before);
+      expect(await casesOnService(request, key)).toHaveLength(before);
 
       const filed = page.waitForResponse((r) => r.url().endsWith('/api/v2/complaint') && r.request().method() === 'POST');
       await page.context().setOffline(false);
@@ -202,17 +213,20 @@ test.describe('filing without a signal', () => {
       await expect(banner).toContainText(w.caseNumber(caseNumber));
       await shot(page, `${SHOTS}/filed-banner-${lang}.png`);
 
-      const cases = await casesOnService(request);
+      const cases = await casesOnService(request, key);
       expect(cases).toHaveLength(before + 1);
       expect(cases.map((c) => String(c.comp_id))).toContain(caseId);
+      // The list was drawn while offline: back home, and open it again.
+      await pressHardwareBack(page);
       await inTheWaitingGroup(page, lang, caseNumber);
     });
   }
 
   test('the stand-in ended while the complaint was on its way: sent again at the next start, filed once', async ({ page, request }) => {
     test.setTimeout(180_000);
+    const key = await journeyKey(request);
     await upToTheReview(page, 'en');
-    const earlier = new Set((await casesOnService(request)).map((c) => String(c.comp_id)));
+    const earlier = new Set((await casesOnService(request, key)).map((c) => String(c.comp_id)));
     const before = earlier.size;
     await leaveItToBeSent(page, 'en');
 
@@ -220,19 +234,20 @@ test.describe('filing without a signal', () => {
     const hold = await request.post('/dev/fault', { form: { path: '/complaint', mode: 'holdanswer', ms: '60000', method: 'POST', times: '1' } });
     expect(hold.ok()).toBeTruthy();
     await page.context().setOffline(false);
-    await expect.poll(async () => (await casesOnService(request)).length, { timeout: 30_000 }).toBe(before + 1);
-    const [filed] = (await casesOnService(request)).map((c) => String(c.comp_id)).filter((id) => !earlier.has(id));
+    await expect.poll(async () => (await casesOnService(request, key)).length, { timeout: 30_000 }).toBe(before + 1);
+    const [filed] = (await casesOnService(request, key)).map((c) => String(c.comp_id)).filter((id) => !earlier.has(id));
     await endService();
     await startService(false);
 
     // The app starts again with the complaint still waiting, and sends it with its key.
     const resent = page.waitForResponse((r) => r.url().endsWith('/api/v2/complaint') && r.request().method() === 'POST');
     await page.reload();
+    await expect(page).toHaveURL(/\/app\/Welcome$/);
     const answer = await (await resent).json();
     expect(answer.res_code).toBe('00');
     const caseNumber = String(answer.res_result[0].caseid).padStart(5, '0');
     await expect(page.locator('ion-toast.standing-banner')).toContainText(`Case number ${caseNumber}`);
-    const cases = await casesOnService(request);
+    const cases = await casesOnService(request, key);
     expect(cases).toHaveLength(before + 1);
     expect(cases.map((c) => String(c.comp_id))).toContain(filed);
     expect(caseNumber).toBe(filed.padStart(5, '0'));
