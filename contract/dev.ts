@@ -47,6 +47,7 @@ export type FaultMode =
   | 'nonjson'
   | 'noresult'
   | 'nores'
+  | 'holdanswer'
   | 'nullresult'
   | 'wrongtype'
   | 'emptylist'

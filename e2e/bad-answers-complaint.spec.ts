@@ -249,12 +249,20 @@ const PROBES: Probe[] = [
       await review(page);
     },
     send: fileIt,
-    // "00" without a case number: the filing's outcome is unknown, and the list shows what was filed.
-    after: afterEach(PAYLOAD_SHAPES, async (page) => {
-      await answerDialog(page, 'OK', 'we cannot tell whether your complaint was filed');
-      await listThenHome(page);
-      await review(page);
-    }),
+    after: {
+      // "00" without a case number: the filing's outcome is unknown, and the list shows what was filed.
+      ...afterEach(PAYLOAD_SHAPES, async (page) => {
+        await answerDialog(page, 'OK', 'we cannot tell whether your complaint was filed');
+        await listThenHome(page);
+        await review(page);
+      }),
+      // No answer in time reads as no connection: the member is offered to have it sent later, and
+      // declines, staying on the review. The service's own error answers are no such thing.
+      nores: async (page) => {
+        await answerDialog(page, 'Cancel', 'The service cannot be reached right now.');
+        await expect(page).toHaveURL(/\/app\/ComplaintProcess4$/);
+      },
+    },
     works: async (page) => {
       await fileIt(page);
       await expect(page).toHaveURL(/\/app\/ComplaintHisty$/);

@@ -1,7 +1,10 @@
 import { computed, reactive } from 'vue';
+import type { FormRecord } from '@contract/envelope';
 import type { SubmissionResult } from '@contract/submission';
 import { fileComplaint } from '@/core/api/complaints';
 import { refusalText } from '@/core/api/refusal';
+import { isStorageFull } from '@/core/drafts';
+import { leaveToSend, removeFiledDraft } from '@/core/drafts/waiting';
 import type { Flows } from '@/core/flows';
 import type { Services } from '@/core/launch';
 import { pathOf } from '@/core/navigation/Navigation';
@@ -11,6 +14,7 @@ import { createCollapse, createSlots, summaryFormOf } from '@/core/review/summar
 import { screenTextsFor } from '@/lang/screenTexts';
 import { ComplaintProcess4Texts } from '@/lang/screens/ComplaintProcess4';
 import { valueText as text } from '@/core/helpers';
+import type { ServiceFailure } from '@/core/ServiceThread';
 
 // The review: the complaint as it will be filed, Edit back to the kept wizard, and the filing
 // itself with the hand-over to the new case's history.
@@ -18,6 +22,8 @@ import { valueText as text } from '@/core/helpers';
 export const FILL_DELAY_MS = 100;
 export const HEADERS_READY_MS = 500;
 export const HISTORY_CLEAR_DELAY_MS = 500;
+/** The note that the complaint is kept waits for the list to be on show. */
+export const KEPT_NOTE_DELAY_MS = 500;
 
 export interface ReviewOptions {
   /** The device clock; the opening moment is shown and filed. */
@@ -25,12 +31,14 @@ export interface ReviewOptions {
   newKey?: () => string;
 }
 
+/** A failure for want of a connection, not an answer the service got wrong. */
+const UNREACHABLE: ReadonlySet<ServiceFailure['kind']> = new Set(['network', 'timeout']);
 
 export function ComplaintProcess4Control(
-  services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang'> & { flows: Pick<Flows, 'filing' | 'caseView'> },
+  services: Pick<Services, 'ctx' | 'platform' | 'nav' | 'storedLang' | 'drafts' | 'log'> & { flows: Pick<Flows, 'filing' | 'caseView'> },
   options: ReviewOptions = {},
 ) {
-  const { ctx, platform, nav, storedLang } = services;
+  const { ctx, platform, nav, storedLang, drafts, log } = services;
   const filing = services.flows.filing;
   const caseView = services.flows.caseView;
   const openedAt = (options.now ?? (() => new Date()))();
@@ -86,6 +94,10 @@ export function ComplaintProcess4Control(
   }
 
   function handOver(result: SubmissionResult[]): void {
+    // Let go of the draft before the files: nothing may keep an emptied filing in its place.
+    const draftId = filing.draftId;
+    filing.draftId = undefined;
+    void removeFiledDraft(drafts, draftId).catch((error: unknown) => log(`the filed complaint's draft was not removed: ${String(error)}`));
     for (const entry of result) {
       if (entry.caseid !== '') caseView.id_complaintList = entry.caseid;
       // Emptied in place: the record's file list is this same list.
@@ -121,6 +133,32 @@ export function ComplaintProcess4Control(
     };
   }
 
+  /**
+   * The filing did not reach the service: the member may leave it to be sent by itself when there
+   * is a connection. Then it waits on the device and the member goes to the complaint list.
+   */
+  async function offerToSendLater(record: FormRecord): Promise<void> {
+    if (drafts.member() === '') return;
+    if (!(await platform.ui.confirm(ctx.TitleDialog, texts.sendLater, texts.sendLaterNo, texts.sendLaterYes))) return;
+    try {
+      await leaveToSend(drafts, filing, record, Date.now());
+    } catch (error) {
+      log(`the complaint was not kept to send later: ${String(error)}`);
+      ctx.toast(isStorageFull(error) ? texts.noRoom : texts.notKept);
+      return;
+    }
+    // The complaint lives on in the device's drafts: nothing may write the filing into it now.
+    filing.draftId = undefined;
+    const list = pathOf('app.ComplaintList');
+    // Without the network test (there is none to pass), and with no back step into the filing.
+    nav.root(list);
+    setTimeout(() => {
+      // The filing in memory is over; put back once the review has gone from the screen.
+      filing.reset();
+      if (nav.currentPath() === list) ctx.toast(texts.keptToSend);
+    }, KEPT_NOTE_DELAY_MS);
+  }
+
   async function btn_send(): Promise<void> {
     if (state.sending) return;
     state.sending = true;
@@ -128,8 +166,12 @@ export function ComplaintProcess4Control(
       if (!(await platform.ui.confirm(ctx.TitleDialog, texts.alertsubmit))) return;
       caseView.clickformnoti = '0';
       const record = completeRecord(filing.request_Process ?? (filing.request_Process = {}), submissionSource(), openedAt, submitKey);
-      const res = await fileComplaint(ctx, record, { progressText: texts.sending }).done;
-      if (!res) return;
+      let failure: ServiceFailure | undefined;
+      const res = await fileComplaint(ctx, record, { progressText: texts.sending }).error((f) => (failure = f)).done;
+      if (!res) {
+        if (failure && (UNREACHABLE.has(failure.kind) || !(await platform.network.isOnline()))) await offerToSendLater(record);
+        return;
+      }
       if (res.res_code !== ctx.CODE_SUCCESS) {
         ctx.toast(refusalText(res, storedLang.get()));
         return;

@@ -86,6 +86,7 @@ function recordingUi() {
     prompt: async () => null,
     actionSheet: async () => null,
     toast: async () => undefined,
+    banner: async () => undefined,
     showOverlay: async () => {
       shown = 1;
       events.push('show');
@@ -188,6 +189,14 @@ describe('ServiceThread against a real server', () => {
     await ServiceThread(`${base}/nonjson`, '', 'GET', { background: true }).done;
     expect(events).toEqual(['show', 'quiet answered', 'hide', `toast:${CONNECTION_FAILURE}`]);
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the failure toast out of a silent request, yet tells its failure handler', async () => {
+    const { ServiceThread, events, toast } = setup();
+    const failures: string[] = [];
+    const call = ServiceThread(`${base}/nonjson`, '', 'GET', { background: true, silent: true }).error((f) => failures.push(f.kind));
+    expect(await call.done).toBeNull();
+    expect([failures, events, toast.mock.calls]).toEqual([['not-json'], [], []]);
   });
 
   it('sends a body with its content type, the method in upper case and the raw key', async () => {

@@ -33,6 +33,11 @@ export interface ServiceCallOptions {
    * must not take the input focus, close the keyboard or hold up the taps of the screen.
    */
   background?: boolean;
+  /**
+   * No failure toast: the caller reads the failure itself. A send the member did not start
+   * (a complaint going out once the connection is back) must not interrupt them when it fails.
+   */
+  silent?: boolean;
 }
 
 export type ServiceThreadFn = (url: string, request: FormRecord | '', method: string, options?: ServiceCallOptions) => ServiceCall;
@@ -192,7 +197,7 @@ export function createServiceThread(deps: ServiceThreadDeps): ServiceThreadFn {
       const hiding = overlay ? deps.ui.hideOverlay() : Promise.resolve();
       runAll(errorHandlers, outcome);
       await hiding;
-      deps.toast(CONNECTION_FAILURE);
+      if (!options.silent) deps.toast(CONNECTION_FAILURE);
       return null;
     });
 

@@ -16,6 +16,7 @@ import { defaultRoute, type ScreenState } from './navigation/states';
 import { createPasswordDialogs } from './passwordDialogs';
 import { registerPush } from './push';
 import { createDrafts, type Drafts } from './drafts';
+import { startSender } from './drafts/sender';
 import { createFlows, type Flows } from './flows';
 import { requestReferenceData } from './referenceData';
 import { createServiceThread, xhrTransport, type HttpTransport } from './ServiceThread';
@@ -151,7 +152,8 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
   const log = options.log ?? ((message: string) => console.log(message));
   // The sealed copy of the row lets the member be restored before the database engine is up.
   const memberStore = createMemberStore(ctx, database, log, platform.secureStore);
-  const drafts = createDrafts(() => ctx.member_id, platform.vault, { log });
+  // The member fields outlive a sign-out; the drafts must not.
+  const drafts = createDrafts(() => (memberStore.session.signedOut ? undefined : ctx.member_id), platform.vault, { log });
   const restored = memberStore.restore();
   ctx.deviceTypes = deviceTypesOf(platform.device.userAgent());
   ctx.deviceType = ctx.deviceTypes === 'Android' ? '1' : '2';
@@ -188,6 +190,13 @@ export async function launch(platform: Platform, nav: NavigationDriver, options:
   Object.assign(ctx, createPasswordDialogs(ctx, platform.ui));
 
   trackKeyboard(ctx, platform.keyboard);
+
+  // Complaints left to be sent go when the connection returns, after a sign-in, and now when a
+  // member is on the device.
+  const sender = startSender({ ctx, drafts, network: platform.network, ui: platform.ui, session: memberStore.session, lang: () => storedLang.get(), log });
+  void restored.then((found) => {
+    if (found) void sender.run();
+  });
 
   // The version check, then the five reference requests; none waits for another.
   launchRequests.hold(() => {

@@ -60,6 +60,11 @@ export interface VaultPort {
 
 export interface NetworkPort {
   isOnline(): Promise<boolean>;
+  /**
+   * Calls the listener each time the device gains or loses its connection, with whether it is
+   * online now; returns the removal. Whether the service answers is another matter.
+   */
+  onChange(listener: (online: boolean) => void): () => void;
 }
 
 export interface KeyboardPort {
@@ -158,6 +163,11 @@ export interface UiPort {
   toast(text: string): Promise<void>;
   /** Loads the dialogs' code ahead of the first dialog, so that one shows without waiting for it. */
   prepareDialogs?(): void;
+  /**
+   * A banner at the top that belongs to no screen: it stays when the screen changes, until the
+   * member closes it (`closeText` names the close button). Resolves once it shows.
+   */
+  banner(title: string, text: string, closeText: string): Promise<void>;
   /**
    * Shows the one loading overlay, which takes all input and ignores the back button.
    * Showing it while shown keeps the single overlay (with the new text); it stays until

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { insertMember } from '../members/createMember';
 import { findMemberByEmail } from '../members/memberRow';
 import { DEMO_PERSON_EMAIL } from '../seed/members';
@@ -116,6 +116,20 @@ describe('faults', () => {
     const res = await province();
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect(JSON.parse(res.body).res_code).toBe('00');
+  });
+
+  it('holds back the answer of a request that has already had its effect', async () => {
+    await fault([['path', '/dev/issue-key'], ['mode', 'holdanswer'], ['ms', '300']]);
+    const keys = () => (app.db.prepare('SELECT COUNT(*) AS n FROM api_keys').get() as { n: number }).n;
+    const before = keys();
+    let answered = false;
+    const pending = post('/dev/issue-key', [['email', DEMO_PERSON_EMAIL]]).then((res) => {
+      answered = true;
+      return res;
+    });
+    await vi.waitFor(() => expect(keys()).toBe(before + 1));
+    expect(answered).toBe(false);
+    expect(JSON.parse((await pending).body).res_code).toBe('00');
   });
 
   it('counts down `times`, honours `method`, and clears with "off"', async () => {

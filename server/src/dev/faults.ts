@@ -1,5 +1,6 @@
 // Test knob: make one path misbehave in the ways a real network does (slow, 500, an HTML error
-// page, non-JSON, an envelope without payload, no answer at all), so the client's failure paths
+// page, non-JSON, an envelope without payload, no answer at all, an answer held back after the
+// request has had its effect, as when a connection drops on the way back), so the client's failure paths
 // can be driven against the real service. The payload shapes (null, wrong kind, empty list, null
 // values) rewrite the real answer, so the request still has its effect on the service.
 
@@ -9,7 +10,7 @@ import { API_PATH } from '../../../contract/envelope';
 import type { FaultMode, FaultRequest } from '../../../contract/dev';
 import { CODES, envelope, MESSAGES } from '../http/envelope';
 
-export const FAULT_MODES: readonly FaultMode[] = ['delay', 'status500', 'html200', 'nonjson', 'noresult', 'nores', 'nullresult', 'wrongtype', 'emptylist', 'nullrow', 'off'];
+export const FAULT_MODES: readonly FaultMode[] = ['delay', 'status500', 'html200', 'nonjson', 'noresult', 'nores', 'holdanswer', 'nullresult', 'wrongtype', 'emptylist', 'nullrow', 'off'];
 
 type PayloadMode = 'nullresult' | 'wrongtype' | 'emptylist' | 'nullrow';
 const PAYLOAD_MODES: ReadonlySet<FaultMode> = new Set<PayloadMode>(['nullresult', 'wrongtype', 'emptylist', 'nullrow']);
@@ -84,6 +85,7 @@ export class FaultRegistry {
 
   install(app: FastifyInstance): void {
     const bent = new WeakMap<object, PayloadMode>();
+    const held = new WeakMap<object, number>();
     app.addHook('onRequest', async (request, reply) => {
       const fault = this.take(request.method, request.url.split('?')[0]);
       if (!fault) return;
@@ -92,6 +94,9 @@ export class FaultRegistry {
         return;
       }
       switch (fault.mode) {
+        case 'holdanswer':
+          held.set(request, fault.ms);
+          return;
         case 'delay':
           await new Promise((r) => setTimeout(r, fault.ms));
           return;
@@ -117,6 +122,8 @@ export class FaultRegistry {
       }
     });
     app.addHook('onSend', async (request, _reply, payload) => {
+      const hold = held.get(request);
+      if (hold !== undefined) await new Promise((r) => setTimeout(r, hold));
       const mode = bent.get(request);
       if (!mode || typeof payload !== 'string') return payload;
       try {

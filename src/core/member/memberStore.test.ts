@@ -91,6 +91,18 @@ describe('member store', () => {
     expect(second.member.member_id).toBeUndefined();
   });
 
+  it('tells a sign-out apart from a sign-in, though the member fields stay', async () => {
+    const { store, member } = await processOn(createFakeStorage());
+    const seen = () => ({ ...store.session, member: member.member_id });
+    expect(seen()).toEqual({ signedOut: false, signIns: 0, member: undefined });
+    store.saveDataLogin(...saveArgumentsFromAnswer(answer('a'), '1'));
+    expect(seen()).toEqual({ signedOut: false, signIns: 1, member: 'member_id-a' });
+    void store.clear();
+    expect(seen()).toEqual({ signedOut: true, signIns: 1, member: 'member_id-a' });
+    store.saveDataLogin(...saveArgumentsFromAnswer(answer('b'), '1'));
+    expect(seen()).toEqual({ signedOut: false, signIns: 2, member: 'member_id-b' });
+  });
+
   it('updates the settings columns of the stored row', async () => {
     const { store, rows } = await processOn(createFakeStorage());
     store.saveDataLogin(...saveArgumentsFromAnswer(answer('a'), '1'));

@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import type { SqlDatabase } from '@/platform/ports';
 import type { MemberFields } from '../AppContext';
 import { CREATE_LOGIN_TABLE, LOGIN_COLUMNS, SAVE_ARGUMENTS, type LoginColumn } from './MemberRecord';
@@ -57,6 +58,12 @@ export interface MemberStore {
   clear(): Promise<void>;
   /** Settles when every write requested so far has been applied. */
   flushed(): Promise<void>;
+  /**
+   * The sign-in on this device, for what must follow it: the member fields keep their values
+   * after a sign-out, so they cannot tell. `signedOut` from a sign-out until the next sign-in;
+   * `signIns` goes up with every sign-in (`saveDataLogin`). Reactive.
+   */
+  readonly session: Readonly<{ signedOut: boolean; signIns: number }>;
 }
 
 export function createMemberStore(
@@ -105,6 +112,7 @@ export function createMemberStore(
     else for (const column of LOGIN_COLUMNS) delete member[column];
     keepCopy(table);
   };
+  const session = reactive({ signedOut: false, signIns: 0 });
 
   // Writes are requested in call order; a failed one is logged and leaves the table as it was.
   const run = (what: string, statements: Parameters<SqlDatabase['transaction']>[0]) => {
@@ -165,6 +173,8 @@ export function createMemberStore(
       Model_login(...LOGIN_COLUMNS.map((column) => member[column] ?? ''));
       known = rowOf(member);
       keepCopy(known);
+      session.signedOut = false;
+      session.signIns += 1;
     },
 
     Model_login,
@@ -191,11 +201,14 @@ export function createMemberStore(
       written = true;
       known = null;
       keepCopy(null);
+      session.signedOut = true;
       return run('member delete', [{ sql: 'DELETE FROM login' }]);
     },
 
     flushed() {
       return Promise.all([pending, copyQueue]).then(() => undefined);
     },
+
+    session,
   };
 }

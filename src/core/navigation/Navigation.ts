@@ -39,7 +39,7 @@ export interface NavigationOptions {
 
 export interface NavigationDeps {
   driver: NavigationDriver;
-  network: NetworkPort;
+  network: Pick<NetworkPort, 'isOnline'>;
   toast: (text: string) => void;
   setConnectionStatus: (status: 'online' | 'offline') => void;
 }

@@ -35,9 +35,22 @@ export class FakeMapStore implements KeyValuePort, SecureStorePort {
 
 export class FakeNetwork implements NetworkPort {
   online = true;
+  private readonly listeners = new Set<(online: boolean) => void>();
 
   async isOnline(): Promise<boolean> {
     return this.online;
+  }
+
+  onChange(listener: (online: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The connection comes or goes: the listeners hear of a change, as the platform tells one. */
+  setOnline(online: boolean): void {
+    if (online === this.online) return;
+    this.online = online;
+    for (const listener of [...this.listeners]) listener(online);
   }
 }
 

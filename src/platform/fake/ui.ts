@@ -46,6 +46,7 @@ export class FakeUi implements UiPort {
   readonly prompts: PromptRecord[] = [];
   readonly actionSheets: ActionSheetRecord[] = [];
   readonly toasts: string[] = [];
+  readonly banners: { title: string; text: string; closeText: string }[] = [];
   readonly overlayCalls: OverlayCall[] = [];
   /** How many loading overlays are on screen now (the real one never shows more than one). */
   overlayShown = 0;
@@ -148,6 +149,10 @@ export class FakeUi implements UiPort {
   async toast(text: string): Promise<void> {
     if (this.toastFailure !== null) throw new Error(this.toastFailure);
     this.toasts.push(text);
+  }
+
+  async banner(title: string, text: string, closeText: string): Promise<void> {
+    this.banners.push({ title, text, closeText });
   }
 
   async showOverlay(text: string): Promise<void> {

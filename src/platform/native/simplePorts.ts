@@ -20,6 +20,12 @@ export class NativeNetwork implements NetworkPort {
       return navigator.onLine;
     }
   }
+
+  onChange(listener: (online: boolean) => void): () => void {
+    const handle = Network.addListener('networkStatusChange', (status) => listener(status.connected));
+    handle.catch(logListenerFailure);
+    return () => void handle.then((h) => h.remove()).catch(logListenerFailure);
+  }
 }
 
 export class NativeKeyboard implements KeyboardPort {

@@ -2,6 +2,7 @@ import close from 'ionicon-svg/close.svg?icon';
 import type { PushHandlers, PushOptions, PushPort } from '../ports';
 import { STANDIN_ROUTES } from '@contract/standin';
 import { standinJson, standinUrl } from './standin';
+import { shownTitleBar } from './titleBar';
 
 interface PushMessage {
   title?: string;
@@ -57,17 +58,6 @@ export class WebPush implements PushPort {
 }
 
 const DEFAULT_BANNER_TEXTS = { open: 'Open', close: 'Close' };
-
-/**
- * The title bar of the screen on show. The banner opens below it, so the bar's buttons (back,
- * menu, bell) stay within reach while it shows.
- */
-function shownTitleBar(): HTMLElement | undefined {
-  const bars = Array.from(document.querySelectorAll<HTMLElement>('ion-header')).filter(
-    (bar) => !bar.closest('.ion-page-hidden, ion-menu') && bar.getBoundingClientRect().height > 0,
-  );
-  return bars[bars.length - 1];
-}
 
 async function showBanner(message: PushMessage, texts: { open: string; close: string }, onTap: () => void): Promise<void> {
   const { toastController } = await import('./dialogs');

@@ -7,6 +7,17 @@ export class WebNetwork implements NetworkPort {
   async isOnline(): Promise<boolean> {
     return navigator.onLine;
   }
+
+  onChange(listener: (online: boolean) => void): () => void {
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  }
 }
 
 /** A browser has no keyboard events to speak of: the keyboard always counts as hidden. */

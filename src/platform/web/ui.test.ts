@@ -161,4 +161,16 @@ describe('IonicUi with the real Ionic overlays', () => {
     ok?.click();
     expect(await answer).toEqual({ passold: '', pass1: '', plain: '' });
   });
+
+  it('shows a banner that stays until its named close button is tapped', async () => {
+    await newUi().banner('Complaint filed', 'Case number 00057', 'Close');
+    const banner = document.querySelector<HTMLElement & { duration: number }>('ion-toast.standing-banner');
+    // No time limit: the member may read the case number at leisure.
+    expect(banner?.duration).toBe(0);
+    expect(banner?.shadowRoot?.textContent).toContain('Case number 00057');
+    const close = banner?.shadowRoot?.querySelector<HTMLButtonElement>('button[aria-label="Close"]');
+    expect(close).toBeTruthy();
+    close?.click();
+    await vi.waitFor(() => expect(document.querySelector('ion-toast.standing-banner')).toBeNull());
+  });
 });

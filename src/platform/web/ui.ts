@@ -1,6 +1,11 @@
 import type { AlertInput } from '@ionic/vue';
 import type { DialogButton, PromptInput, PromptOptions, UiPort } from '../ports';
+import close from 'ionicon-svg/close.svg?icon';
 import { LoadingOverlay } from './overlay';
+import { shownTitleBar } from './titleBar';
+
+/** The class of the banners that outlive their screen (app/screenToasts.ts leaves them). */
+export const STANDING_BANNER = 'standing-banner';
 
 const dialogs = () => import('./dialogs');
 
@@ -84,6 +89,19 @@ export class IonicUi implements UiPort {
     const { toastController } = await dialogs();
     const toast = await toastController.create({ message: text, duration: TOAST_DURATION_MS, position: 'bottom' });
     await toast.present();
+  }
+
+  async banner(title: string, text: string, closeText: string): Promise<void> {
+    const { toastController } = await dialogs();
+    const banner = await toastController.create({
+      header: title,
+      message: text,
+      position: 'top',
+      positionAnchor: shownTitleBar(),
+      cssClass: STANDING_BANNER,
+      buttons: [{ icon: close, role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': closeText } }],
+    });
+    await banner.present();
   }
 
   showOverlay(text: string): Promise<void> {
