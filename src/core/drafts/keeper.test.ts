@@ -114,6 +114,19 @@ describe('draft keeper', () => {
     expect([...vault.entries.keys()].filter((key) => key.startsWith('file:'))).toHaveLength(1);
   });
 
+  it('keeps the record without its files after a filing attempt put them in it', async () => {
+    const { vault, filing, wizard, keeper, stored } = setup();
+    // A Submit that did not go through leaves the attached list in the record; Edit, then typing.
+    filing.request_Process = { compType_id: '3', complnt_file: [pdf('Receipt', 50_000)] as never, caseDtl_title: 'x' };
+    wizard.topic = 'Rice';
+    keeper.changed();
+    await vi.advanceTimersByTimeAsync(SAVE_AFTER_MS);
+    expect((await stored())?.filing.request_Process).toEqual({ compType_id: '3', complnt_file: [], caseDtl_title: 'x' });
+    expect([...vault.entries.values()].every((value) => !value.includes('QUJDQUJD'))).toBe(true);
+    // The member's record in memory still holds its files for the next attempt.
+    expect((filing.request_Process.complnt_file as unknown as Attachment[]).length).toBe(1);
+  });
+
   it('drops the record of a file taken off while it was being written', async () => {
     const { vault, list, keeper, stored } = setup();
     const put = vault.put.bind(vault);

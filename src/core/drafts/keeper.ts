@@ -1,4 +1,5 @@
 import { ref, toRaw } from 'vue';
+import type { FormRecord, FormValue } from '@contract/envelope';
 import type { Attachment } from '../AppContext';
 import type { FilingFields } from '../complaint/filingStore';
 import { valueText as text } from '../helpers';
@@ -50,14 +51,29 @@ function inTurn<T>(id: string, work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** The filing fields a draft keeps, as plain data (the store's are reactive). */
-export function keptFiling(filing: FilingFields): KeptFiling {
-  const raw = toRaw(filing);
-  const picked = Object.fromEntries(KEPT_FILING_FIELDS.map((field) => [field, toRaw(raw[field])]));
-  return JSON.parse(JSON.stringify(picked)) as KeptFiling;
+/**
+ * A record as plain data with its file list emptied in place (the fields keep their order): the
+ * files are kept in records of their own, and copying their content at every save would hold the
+ * page for seconds with five large files.
+ */
+export function withoutFiles(record: FormRecord): FormRecord {
+  const raw = toRaw(record);
+  const shallow = 'complnt_file' in raw ? { ...raw, complnt_file: [] as FormValue } : { ...raw };
+  return JSON.parse(JSON.stringify(shallow)) as FormRecord;
 }
 
-/** The chosen type's title lines as one line of text. */
+/** The filing fields a draft keeps, as plain data (the store's are reactive), the record without its files. */
+export function keptFiling(filing: FilingFields): KeptFiling {
+  const raw = toRaw(filing);
+  const picked: Record<string, unknown> = Object.fromEntries(
+    KEPT_FILING_FIELDS.filter((field) => field !== 'request_Process').map((field) => [field, toRaw(raw[field])]),
+  );
+  const kept = JSON.parse(JSON.stringify(picked)) as KeptFiling;
+  if (raw.request_Process) kept.request_Process = withoutFiles(raw.request_Process);
+  return kept;
+}
+
+/** The chosen type's title lines as one line of text, for a complaint that has no topic yet. */
 export function typeTitleOf(filing: Pick<FilingFields, 'TxtTitle1' | 'TxtTitle2' | 'TxtTitle3'>): string {
   return [filing.TxtTitle1, filing.TxtTitle2, filing.TxtTitle3]
     .flatMap((line) => text(line).split('<br>'))

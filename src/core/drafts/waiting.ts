@@ -1,39 +1,15 @@
-import type { FormRecord, FormValue } from '@contract/envelope';
+import type { FormRecord } from '@contract/envelope';
 import type { Attachment } from '../AppContext';
 import type { FilingFields } from '../complaint/filingStore';
 import { valueText as text } from '../helpers';
-import { KEPT_FILING_FIELDS, newDraftId, type Draft, type DraftFile, type KeptFiling } from './draft';
+import { newDraftId, type Draft, type DraftFile } from './draft';
 import type { Drafts } from './index';
+import { keptFiling, typeTitleOf, withoutFiles } from './keeper';
 
 // The review could not reach the service and the member chose to have the complaint sent when
 // there is a connection: it is kept on the device as a waiting draft, with the record exactly as
 // the review sent it (its key included). The files stay in records of their own, so the record
 // keeps only an empty list where they go back when it is sent.
-
-/** The type's title lines as one line, for a complaint that has no topic yet. */
-export function typeTitleOf(filing: Pick<FilingFields, 'TxtTitle1' | 'TxtTitle2' | 'TxtTitle3'>): string {
-  return [filing.TxtTitle1, filing.TxtTitle2, filing.TxtTitle3]
-    .flatMap((line) => text(line).split('<br>'))
-    .map((line) => line.trim())
-    .filter((line) => line !== '')
-    .join(' / ');
-}
-
-/** A plain copy of a record with its file list emptied in place, so the fields keep their order. */
-function withoutFiles(record: FormRecord): FormRecord {
-  const copy = JSON.parse(JSON.stringify(record)) as FormRecord;
-  return 'complnt_file' in copy ? { ...copy, complnt_file: [] as FormValue } : copy;
-}
-
-function keptFiling(filing: FilingFields): KeptFiling {
-  const kept: Record<string, unknown> = {};
-  for (const field of KEPT_FILING_FIELDS) {
-    const value = filing[field];
-    if (value !== undefined) kept[field] = JSON.parse(JSON.stringify(value)) as unknown;
-  }
-  if (filing.request_Process) kept.request_Process = withoutFiles(filing.request_Process);
-  return kept as KeptFiling;
-}
 
 const sameFile = (a: Attachment, b: Attachment) =>
   a.base64 === b.base64 && a.name_file_change === b.name_file_change && a.name_file_ori === b.name_file_ori;
