@@ -30,7 +30,7 @@ async function open(options: { lang?: string; drafts?: Draft[]; member?: string;
   const s = answerLaunch(scriptedService());
   s.on('/badge', ok(0));
   s.on('/complaint2', ok(options.grouped ?? []));
-  const services = await testServices({ service: s, lang: options.lang ?? 'en', startPath: '/app/ComplaintList', online: options.online });
+  const services = Object.assign(await testServices({ service: s, lang: options.lang ?? 'en', startPath: '/app/ComplaintList', online: options.online }), { service: s });
   services.ctx.member_id = options.member ?? MEMBER;
   for (const kept of options.drafts ?? []) await services.drafts.store.save(MEMBER, kept);
   const screen = ComplaintListControl(services);
@@ -209,6 +209,25 @@ describe('following the drafts', () => {
     const revisit = ComplaintListControl(services);
     await revisit.keptRead;
     expect(shown(revisit)).toEqual([['draft', 'Drafts', ['ร้านที่ a ไม่คืนเงิน']]]);
+  });
+
+  it('asks the service for the status groups again when a waiting complaint has been filed, while it shows', async () => {
+    const grouped = [{ comp_id: '12', comp_status: '0', comp_name: 'Filed' }];
+    const { services, screen } = await open({ grouped });
+    const groupReads = () => services.service.paths().filter((path) => path.endsWith('/complaint2')).length;
+    expect(groupReads()).toBe(1);
+    grouped.push({ comp_id: '13', comp_status: '0', comp_name: 'Sent by itself' });
+    services.drafts.markFiled();
+    await settle();
+    expect([groupReads(), screen.groupViews.value[0].rows.length]).toEqual([2, 2]);
+    // A change to the drafts alone is no reason to ask the service.
+    services.drafts.changed();
+    await settle();
+    expect(groupReads()).toBe(2);
+    screen.dispose();
+    services.drafts.markFiled();
+    await settle();
+    expect(groupReads()).toBe(2);
   });
 
   it('shows the latest read when changes come faster than the device answers', async () => {

@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue';
+import { computed, reactive, watch } from 'vue';
 import { complaintPage, getGroupedComplaints } from '@/core/api/cases';
 import {
   complaintRowView,
@@ -131,6 +131,8 @@ export function ComplaintListControl(
   }
 
   ctx.getBadge();
+  // A complaint left to be sent has been filed meanwhile: it now belongs in a status group.
+  const stopFollowingFiled = watch(services.drafts.filed, () => void doRefresh_list());
   const opened = groupedLoad();
   const keptRead = kept.reload();
   setTimeout(passOnPush, PUSH_CHECK_DELAY_MS);
@@ -171,6 +173,9 @@ export function ComplaintListControl(
     /** Settles when the drafts kept on the device have been read on opening. */
     keptRead,
     /** Stops following the drafts once this visit of the screen is over. */
-    dispose: kept.dispose,
+    dispose: () => {
+      kept.dispose();
+      stopFollowingFiled();
+    },
   };
 }

@@ -73,6 +73,7 @@ describe('sending the complaints left to be sent', () => {
     const { platform } = c.services;
     const before = platform.ui.overlayCalls.length;
     const revision = c.services.drafts.revision.value;
+    const filed = c.services.drafts.filed.value;
     platform.network.setOnline(true);
     await vi.advanceTimersByTimeAsync(10);
     // The connection drops and returns while the complaint is on its way: no second request.
@@ -106,6 +107,7 @@ describe('sending the complaints left to be sent', () => {
     expect(await stateOf(c)).toEqual([]);
     expect(await c.services.drafts.store.files('7', { id: 'a', files: [] } as unknown as Draft)).toEqual([]);
     expect(c.services.drafts.revision.value).toBeGreaterThan(revision);
+    expect(c.services.drafts.filed.value).toBe(filed + 1);
   });
 
   it('sends again with the same key at the next start when the app ended mid-send, and the service files it once', async () => {

@@ -64,6 +64,7 @@ export function startSender(deps: SenderDeps): Sender {
       await store.remove(member, draft.id);
       if ((await store.openDraft(member)) === draft.id) await store.setOpenDraft(member, null);
       drafts.changed();
+      drafts.markFiled();
       if (shown()) void deps.ui.banner(texts.filedTitle, texts.filed(name, pad(caseId, 5)), texts.close);
       return 'filed';
     }
