@@ -1,9 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { audit, type Finding } from './a11yAudit';
+import { audit, settled, type Finding } from './a11yAudit';
 import { openMenu, resetService, signedInAs, signIn, uncoverDelete } from './support';
 
 // The drafts and the complaints waiting to be sent, on the complaint list and at sign-out, on a
-// phone against the real stand-in service.
+// phone against the real stand-in service. Drafts made in the wizard, side by side, deleted by a
+// swipe, carried across a sign-out and hidden from the next member are in drafts-journeys; here
+// are the states the wizard cannot bring about in a journey: a complaint waiting to be sent, one
+// the service refused, a draft twelve days old.
 
 const PERSON = 'somchai@example.com';
 // Chose Thai at the service: signing in turns the device to Thai.
@@ -61,6 +64,7 @@ interface Kept {
   refusal?: string;
 }
 
+// Stands beside the waiting complaint at sign-out, where the count adds the two kinds.
 const rice: Kept = { id: 'rice', state: 'draft', topic: 'Rice sold above the controlled price', typeTitle: TYPE_TITLE, ago: 2 * HOUR };
 const untitled: Kept = { id: 'untitled', state: 'draft', topic: '', typeTitle: TYPE_TITLE, ago: 12 * DAY + HOUR, refusal: REFUSAL };
 const fridge: Kept = { id: 'fridge', state: 'waiting', topic: 'Refrigerator stopped working after three days', typeTitle: TYPE_TITLE, ago: DAY };
@@ -68,8 +72,8 @@ const companyDraft: Kept = { id: 'co', state: 'draft', topic: 'ร้านค�
 
 /**
  * Set-up only: puts drafts in the signed-in member's vault through the app's own draft store (so
- * they are sealed and keyed as the app keeps them), then tells the app they changed. The wizard's
- * saving as the member types is not what these journeys are about.
+ * they are sealed and keyed as the app keeps them), then tells the app they changed. Only for what
+ * the wizard cannot make here: a waiting or refused complaint, a change days ago.
  */
 async function keepOnDevice(page: Page, kept: Kept[]): Promise<void> {
   await page.evaluate(async (list) => {
@@ -121,27 +125,25 @@ for (const lang of ['en', 'th'] as const) {
       await resetService(page);
     });
 
-    test(`two drafts side by side and a waiting one; one draft deleted after the confirmation, in ${lang}`, async ({ page }) => {
+    test(`a refused, ageing draft and a waiting complaint; the draft deleted after the confirmation, in ${lang}`, async ({ page }) => {
       await signedInAs(page, PERSON, lang);
-      await keepOnDevice(page, [rice, untitled, fridge]);
+      await keepOnDevice(page, [untitled, fridge]);
       await openList(page, T.mine);
 
       const drafts = page.getByRole('region', { name: T.drafts });
-      const riceRow = drafts.locator('ion-item-sliding').filter({ hasText: rice.topic });
       const untitledRow = drafts.locator('ion-item-sliding').filter({ hasText: TYPE_TITLE });
-      await expect(riceRow).toBeVisible();
       // No topic yet: the complaint type stands in, with how long is left and the service's refusal.
       await expect(untitledRow).toContainText(T.daysLeft);
       await expect(untitledRow).toContainText(T.refused);
-      await expect(drafts.locator('ion-item-sliding')).toHaveText([new RegExp(rice.topic), new RegExp(TYPE_TITLE)]);
+      await expect(drafts.locator('ion-item-sliding')).toHaveText([new RegExp(TYPE_TITLE)]);
       const waiting = page.getByRole('region', { name: T.waiting });
       await expect(waiting.locator('ion-item-sliding')).toHaveText([new RegExp(`${fridge.topic}.*${T.waitingNote}`)]);
       // What a screen reader and a large finger get of the rows, the bin buttons included.
       const findings: Finding[] = [];
-      const data = [/Case ID \d{5}/, new RegExp(rice.topic), new RegExp(TYPE_TITLE), new RegExp(fridge.topic), new RegExp(REFUSAL)];
+      const data = [/Case ID \d{5}/, new RegExp(TYPE_TITLE), new RegExp(fridge.topic), new RegExp(REFUSAL)];
       await audit(page, 'complaint list with drafts', findings, { lang, data });
       expect(findings.map((f) => `${f.where}: ${f.what}`)).toEqual([]);
-      await drafts.screenshot({ path: shot(`drafts-group-${lang}`) });
+      await drafts.screenshot({ path: shot(`refused-draft-${lang}`) });
       await waiting.screenshot({ path: shot(`waiting-group-${lang}`) });
       await page.screenshot({ path: shot(`list-${lang}`) });
 
@@ -162,21 +164,25 @@ for (const lang of ['en', 'th'] as const) {
       await dialog.getByRole('button', { name: T.deleteOption, exact: true }).click();
       await expect(dialog).toBeHidden();
       await expect(untitledRow).toHaveCount(0);
-      await expect(riceRow).toBeVisible();
+      // Its last draft gone, the group goes; the waiting complaint stays.
+      await expect(drafts).toHaveCount(0);
+      await expect(waiting.locator('ion-item-sliding')).toHaveText([new RegExp(fridge.topic)]);
 
       // Gone from the device, not only from the screen: a new visit reads the vault again.
       await backToWelcome(page, T.back);
       await openList(page, T.mine);
-      await expect(drafts.locator('ion-item-sliding')).toHaveText([new RegExp(rice.topic)]);
       await expect(waiting.locator('ion-item-sliding')).toHaveText([new RegExp(fridge.topic)]);
+      await expect(drafts).toHaveCount(0);
     });
 
-    test(`signing out warns how many stay; they come back for the same member only, in ${lang}`, async ({ page }) => {
+    test(`signing out counts a waiting complaint with the drafts; it comes back for the same member only, in ${lang}`, async ({ page }) => {
       await signedInAs(page, PERSON, lang);
       await keepOnDevice(page, [rice, fridge]);
 
       const warning = await signOutFromMenu(page, T.logout);
       await expect(warning).toContainText(T.kept(2));
+      await expect(page.locator('ion-menu')).toBeHidden();
+      await settled(page);
       await page.screenshot({ path: shot(`sign-out-warning-${lang}`) });
       await warning.getByRole('button', { name: T.cancel, exact: true }).click();
       await expect(warning).toBeHidden();
@@ -185,7 +191,9 @@ for (const lang of ['en', 'th'] as const) {
       await (await signOutFromMenu(page, T.logout)).getByRole('button', { name: T.signOut, exact: true }).click();
       await expect(page).toHaveURL(/\/Login$/);
 
-      // Another member on the same browser: only their own draft, none of the first member's.
+      // Another member on the same browser, keeping something of their own beside the first
+      // member's waiting complaint: only their own shows. (A member with nothing kept, after a
+      // draft made in the wizard, is in drafts-journeys.)
       await signIn(page, COMPANY);
       const th = TEXTS.th;
       await keepOnDevice(page, [companyDraft]);
