@@ -5,7 +5,8 @@ export const MainMenuTexts = defineScreenTexts({
     alertquit: 'คุณต้องการออกจากระบบ?',
     /** Said before the sign-out question when complaints not yet filed are kept on the device. */
     keptOnDevice: (count: number) =>
-      `ท่านมีเรื่องร้องเรียนที่ยังไม่ได้ส่ง ${count} เรื่อง (ฉบับร่างหรือรอส่ง) เรื่องเหล่านี้จะยังบันทึกไว้ในเครื่องนี้ และจะแสดงอีกครั้งเมื่อท่านเข้าสู่ระบบด้วยบัญชีเดิมบนเครื่องนี้`,
+      // The count and its classifier never part at a line's end.
+      `คุณมีเรื่องร้องเรียนที่ยังไม่ได้ส่ง ${count}\u00a0เรื่อง (ฉบับร่างหรือรอส่ง) เรื่องเหล่านี้จะยังบันทึกไว้ในเครื่องนี้ และจะแสดงอีกครั้งเมื่อคุณเข้าสู่ระบบด้วยบัญชีเดิมบนเครื่องนี้`,
     signOut: 'ออกจากระบบ',
     cancel: 'ยกเลิก',
   },
