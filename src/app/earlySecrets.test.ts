@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MEMBER_COPY } from '@/core/member/memberStore';
-import { WebSecureStore, type SecretRecords } from '@/platform/web/secureStore';
+import { MemoryRecords } from '@/platform/fake/records';
+import { WebSecureStore } from '@/platform/web/secureStore';
 
 // The head script that reads the protected store early on a returning start; run here as the
 // page runs it, over records the web secure store sealed.
@@ -10,23 +11,6 @@ const SCRIPT = readFileSync(join(__dirname, 'earlySecrets.js'), 'utf8');
 
 type Early = Promise<Record<string, string | null> | null> | undefined;
 const holder = window as unknown as { __moxelEarlySecrets?: Early; indexedDB?: unknown };
-
-class MemoryRecords implements SecretRecords {
-  readonly map = new Map<string, unknown>();
-  async get(key: string) {
-    return this.map.get(key);
-  }
-  async put(key: string, value: unknown) {
-    this.map.set(key, value);
-  }
-  async delete(key: string) {
-    this.map.delete(key);
-  }
-  async putIfAbsent(key: string, value: unknown) {
-    if (!this.map.has(key)) this.map.set(key, value);
-    return this.map.get(key);
-  }
-}
 
 /** Just enough of IndexedDB for one read-only transaction over `records` (null: the store was never made). */
 function fakeIndexedDb(records: Map<string, unknown> | null) {

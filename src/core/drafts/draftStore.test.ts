@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeVault } from '@/platform/fake';
-import { WebVault, type VaultRecords } from '@/platform/web/vault';
+import { MemoryRecords } from '@/platform/fake/records';
+import { WebVault } from '@/platform/web/vault';
 import { DRAFT_LIFETIME_MS, daysLeft, isStorageFull, type Draft } from './draft';
 import { createDraftStore } from './draftStore';
 
@@ -120,22 +121,6 @@ describe('draft store', () => {
     expect(logged).toEqual(['a stored draft could not be read']);
   });
 });
-
-class MemoryRecords implements VaultRecords {
-  readonly map = new Map<string, unknown>();
-  async get(key: string) {
-    return this.map.get(key);
-  }
-  async put(key: string, value: unknown) {
-    this.map.set(key, value);
-  }
-  async delete(key: string) {
-    this.map.delete(key);
-  }
-  async keys(prefix: string) {
-    return [...this.map.keys()].filter((key) => key.startsWith(prefix)).sort();
-  }
-}
 
 describe('web vault', () => {
   const deviceKey = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);

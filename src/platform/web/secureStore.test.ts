@@ -1,23 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryRecords } from '../fake/records';
 import { WebSecureStore, type SecretRecords } from './secureStore';
-
-/** Stands in for IndexedDB; values are kept as the structured clone would keep them. */
-class MemoryRecords implements SecretRecords {
-  readonly map = new Map<string, unknown>();
-  async get(key: string) {
-    return this.map.get(key);
-  }
-  async put(key: string, value: unknown) {
-    this.map.set(key, value);
-  }
-  async delete(key: string) {
-    this.map.delete(key);
-  }
-  async putIfAbsent(key: string, value: unknown) {
-    if (!this.map.has(key)) this.map.set(key, value);
-    return this.map.get(key);
-  }
-}
 
 const MKEY = 'c2VjcmV0LW1lbWJlci1rZXktMTIzNDU2Nzg5MA==';
 
