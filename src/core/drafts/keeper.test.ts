@@ -12,7 +12,7 @@ const pdf = (name: string, size = 10): Attachment => ({ base64: `data:applicatio
 
 let drafted = 0;
 
-function setup(member = '101') {
+async function setup(member = '101') {
   // A draft of its own per test: writes of one draft wait for each other across keepers.
   const id = `d${(drafted += 1)}`;
   vi.useFakeTimers();
@@ -34,12 +34,15 @@ function setup(member = '101') {
     log: () => undefined,
   });
   const stored = async (who = member): Promise<Draft | null> => drafts.store.get(who, id);
+  // The member's record tag is a digest, which the test clock does not drive: worked out before the
+  // clock is moved, a write the timer starts settles within the advanced time however busy the machine.
+  await drafts.store.openDraft(member);
   return { vault, drafts, filing, wizard, list, keeper, problems, stored, signOut: () => (signedIn = undefined) };
 }
 
 describe('draft keeper', () => {
   it('writes a change within the save window even while typing goes on, and writes the latest text', async () => {
-    const { wizard, keeper, stored } = setup();
+    const { wizard, keeper, stored } = await setup();
     for (const [at, topic] of [[0, 'R'], [200, 'Ri'], [400, 'Ric']] as const) {
       await vi.advanceTimersByTimeAsync(at === 0 ? 0 : 200);
       wizard.topic = topic;
@@ -57,7 +60,7 @@ describe('draft keeper', () => {
   });
 
   it('never loses the last change: a flush writes it at once, and an older write cannot land over it', async () => {
-    const { vault, wizard, keeper, stored } = setup();
+    const { vault, wizard, keeper, stored } = await setup();
     // The first write is slow (a busy device); the flushed one after it must still win.
     const put = vault.put.bind(vault);
     let release = () => undefined as void;
@@ -89,7 +92,7 @@ describe('draft keeper', () => {
   });
 
   it('writes a file once when attached and only the small record on later changes; a removed file goes from the device', async () => {
-    const { vault, wizard, list, keeper, stored } = setup();
+    const { vault, wizard, list, keeper, stored } = await setup();
     const written: string[] = [];
     const put = vault.put.bind(vault);
     vault.put = async (key, value) => {
@@ -115,7 +118,7 @@ describe('draft keeper', () => {
   });
 
   it('keeps the record without its files after a filing attempt put them in it', async () => {
-    const { vault, filing, wizard, keeper, stored } = setup();
+    const { vault, filing, wizard, keeper, stored } = await setup();
     // A Submit that did not go through leaves the attached list in the record; Edit, then typing.
     filing.request_Process = { compType_id: '3', complnt_file: [pdf('Receipt', 50_000)] as never, caseDtl_title: 'x' };
     wizard.topic = 'Rice';
@@ -128,7 +131,7 @@ describe('draft keeper', () => {
   });
 
   it('drops the record of a file taken off while it was being written', async () => {
-    const { vault, list, keeper, stored } = setup();
+    const { vault, list, keeper, stored } = await setup();
     const put = vault.put.bind(vault);
     vault.put = async (key, value) => {
       if (key.startsWith('file:')) list.splice(0, 1);
@@ -145,7 +148,7 @@ describe('draft keeper', () => {
     ['the device is full', 'QuotaExceededError', 'full'],
     ['the device refuses the write', 'InvalidStateError', 'refused'],
   ] as const)('keeps the draft without a file when %s, says so once, and the file stays attached', async (_case, errorName, kind) => {
-    const { vault, wizard, list, keeper, stored, problems } = setup();
+    const { vault, wizard, list, keeper, stored, problems } = await setup();
     const put = vault.put.bind(vault);
     vault.put = async (key, value) => {
       if (key.startsWith('file:') && value.length > 1000) throw Object.assign(new Error('no'), { name: errorName });
@@ -168,7 +171,7 @@ describe('draft keeper', () => {
   });
 
   it('tells a full device once while it stays full, and again after a write has gone through', async () => {
-    const { vault, wizard, keeper, problems, stored } = setup();
+    const { vault, wizard, keeper, problems, stored } = await setup();
     const type = async (topic: string) => {
       wizard.topic = topic;
       keeper.changed();
@@ -188,7 +191,7 @@ describe('draft keeper', () => {
   });
 
   it('keeps writing under the member it opened for, also after a sign-out, and never under another', async () => {
-    const { drafts, wizard, keeper, stored, signOut } = setup('101');
+    const { drafts, wizard, keeper, stored, signOut } = await setup('101');
     wizard.topic = 'typed before the sign-out';
     keeper.changed();
     signOut();
@@ -198,7 +201,7 @@ describe('draft keeper', () => {
   });
 
   it('clears the open marker on leaving only while it still names this draft', async () => {
-    const { drafts, keeper } = setup();
+    const { drafts, keeper } = await setup();
     await drafts.store.setOpenDraft('101', `d${drafted}`);
     await keeper.leave();
     expect(await drafts.store.openDraft('101')).toBeNull();
@@ -208,7 +211,7 @@ describe('draft keeper', () => {
   });
 
   it('writes nothing after it has stopped', async () => {
-    const { wizard, keeper, stored } = setup();
+    const { wizard, keeper, stored } = await setup();
     wizard.topic = 'last before closing';
     keeper.changed();
     await keeper.stop();
