@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pressHardwareBack, resetService, signedInAs } from './support';
-import { acceptShownTerms } from './wizard';
+import { acceptShownTerms, fillRequired, visiblePage } from './wizard';
 
 const fixture = (name: string) => new URL(`./fixtures/${name}`, import.meta.url).pathname;
 
@@ -19,17 +19,6 @@ async function chooseType(page: Page, level1: string, level2?: string, level3?: 
   await expect(page).toHaveURL(/\/app\/ComplaintProcess2$/);
 }
 
-const visiblePage = (page: Page) => page.locator('section.wizard-page:visible');
-
-/** Fills every required text and choice field of the page on show, as a member would. */
-async function fillRequired(page: Page): Promise<void> {
-  for (const field of await visiblePage(page).locator('[aria-required="true"]').all()) {
-    const tag = await field.evaluate((el) => el.tagName);
-    if (tag === 'SELECT') await field.selectOption({ index: 1 });
-    else if (['numeric', 'decimal', 'tel'].includes((await field.getAttribute('inputmode')) ?? '')) await field.fill('1200');
-    else await field.fill('ข้อมูลทดสอบ Test data');
-  }
-}
 
 /** Opens the product-type picker, types, waits for the wanted row to show and taps it. */
 async function pickProduct(page: Page, label: RegExp, search: string, row: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { CONNECTION_FAILURE, pressHardwareBack, resetService, signedInAs } from './support';
-import { acceptShownTerms, visiblePage } from './wizard';
+import { acceptShownTerms, fillRequired, visiblePage } from './wizard';
 
 // Filing without a signal: Submit offline, leave the complaint to be sent, and it is filed by
 // itself once, when the connection is back, also when the service ended while it was on its way.
@@ -116,16 +116,6 @@ async function journeyKey(request: APIRequestContext): Promise<string> {
 async function casesOnService(request: APIRequestContext, key: string): Promise<Array<{ comp_id: string | number }>> {
   const answer = await (await request.get('/api/v2/complaint2', { headers: { Authorization: key } })).json();
   return answer.res_result;
-}
-
-/** Fills every required text and choice field of the page on show, as a member would. */
-async function fillRequired(page: Page): Promise<void> {
-  for (const field of await visiblePage(page).locator('[aria-required="true"]').all()) {
-    const tag = await field.evaluate((el) => el.tagName);
-    if (tag === 'SELECT') await field.selectOption({ index: 1 });
-    else if (['numeric', 'decimal', 'tel'].includes((await field.getAttribute('inputmode')) ?? '')) await field.fill('1200');
-    else await field.fill('ข้อมูลทดสอบ Test data');
-  }
 }
 
 /**

@@ -4,6 +4,16 @@ import { expect, type Page } from '@playwright/test';
 
 export const visiblePage = (page: Page) => page.locator('section.wizard-page:visible');
 
+/** Fills every required text and choice field of the page on show, as a member would. */
+export async function fillRequired(page: Page): Promise<void> {
+  for (const field of await visiblePage(page).locator('[aria-required="true"]').all()) {
+    const tag = await field.evaluate((el) => el.tagName);
+    if (tag === 'SELECT') await field.selectOption({ index: 1 });
+    else if (['numeric', 'decimal', 'tel'].includes((await field.getAttribute('inputmode')) ?? '')) await field.fill('1200');
+    else await field.fill('ข้อมูลทดสอบ Test data');
+  }
+}
+
 /**
  * On the terms screen: the terms are read once they show (a Confirm before that only asks for them
  * again), the box is ticked and Confirm tapped (`dblclick` for a hasty member).
